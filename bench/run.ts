@@ -1,0 +1,17 @@
+// Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
+import { startup } from './startup';
+
+const benches: Record<string, () => Promise<void>> = { startup };
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !(name in benches));
+if (unknown.length) {
+  console.error(
+    `Unknown benchmark ${unknown.join(', ')}; there are: ${Object.keys(benches).join(', ')}`,
+  );
+  process.exit(2);
+}
+for (const name of wanted.length ? wanted : Object.keys(benches)) {
+  console.log(`\n# ${name}`);
+  await benches[name]!();
+}

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { readSettings, SettingsError } from './settings';
+
+let dir: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'harrow-server-'));
+  const staticDir = join(dir, 'dist');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(staticDir, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
+  app = await buildServer({ host: '127.0.0.1', port: 0, dataDir: join(dir, 'data'), staticDir });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('back end', () => {
+  it('tells its time in milliseconds, never from a cache', async () => {
+    const before = Date.now();
+    const res = await app.inject('/time');
+    const { now } = res.json<{ now: number }>();
+    expect(now).toBeGreaterThanOrEqual(before);
+    expect(now).toBeLessThanOrEqual(Date.now());
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('opens the app for any page address, but answers 404 for missing files', async () => {
+    const page = await app.inject({ url: '/some/screen', headers: { accept: 'text/html' } });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('id="root"');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const missing = await app.inject('/assets/missing.js');
+    expect(missing.statusCode).toBe(404);
+  });
+
+  it('lets hashed assets be cached for good', async () => {
+    const res = await app.inject('/assets/index-AbCdEf12.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it('keeps its data folder to its owner', () => {
+    expect(statSync(join(dir, 'data')).mode & 0o077).toBe(0);
+  });
+});
+
+describe('settings', () => {
+  it('defaults to this machine, port 8080 and ./data', () => {
+    const s = readSettings({});
+    expect(s).toMatchObject({ host: '127.0.0.1', port: 8080 });
+    expect(s.dataDir).toBe(join(process.cwd(), 'data'));
+  });
+
+  it.each(['abc', '-1', '70000', '80.5'])('refuses PORT=%s with a clear message', (value) => {
+    expect(() => readSettings({ PORT: value })).toThrow(SettingsError);
+  });
+});

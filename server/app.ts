@@ -1,0 +1,44 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Settings } from './settings';
+
+/** Files whose names carry no content hash must be asked for again after an update. */
+const revalidated = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
+
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  if (!existsSync(join(settings.staticDir, 'index.html'))) {
+    throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
+  }
+
+  const app = Fastify({ logger: false });
+
+  // The server's clock, for the app's network-time offset.
+  app.get('/time', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { now: Date.now() };
+  });
+
+  await app.register(fastifyStatic, {
+    root: settings.staticDir,
+    wildcard: false,
+    setHeaders(reply, path) {
+      if (revalidated.test(path)) reply.header('cache-control', 'no-cache');
+      else if (path.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(path)) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+      }
+    },
+  });
+
+  // The app is one page: any other page address opens it, and the app takes it from there.
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,36 @@
+import { createRoot } from 'react-dom/client';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { initializeApp } from './platform/cloud/app';
+import { MobileAds } from './platform/ads/mobileAds';
+import { hideSystemBars } from './platform/systemBars';
+import { registerServiceWorker } from './platform/pwa';
+import { registerStores } from './stores';
+import { UserSimplePreferences } from './utility/shared_preference';
+import { applyTheme } from './theme/theme';
+import { RootApp } from './root';
+import './theme/app.css';
+
+/** Makes sure the page can host the app before any platform call is made. */
+function ensureInitialized(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  return container;
+}
+
+/**
+ * Start-up, each step finished before the next begins. A failure here is not caught: the
+ * app then never reaches its first screen.
+ */
+export async function main(): Promise<void> {
+  const container = ensureInitialized();
+  await initializeApp(DefaultFirebaseOptions.currentPlatform);
+  await UserSimplePreferences.init();
+  await MobileAds.instance.initialize();
+  hideSystemBars();
+  registerStores();
+  applyTheme();
+  createRoot(container).render(<RootApp />);
+  registerServiceWorker();
+}
+
+void main();

@@ -1,0 +1,17 @@
+export { navigation, NavigationService } from './navigationService';
+export { NavigatorHost, SCREEN_ENTER_MS, type NavigatorHostProps } from './NavigatorHost';
+export { useBackHandler, useIsTopScreen } from './hooks';
+export type {
+  BackHandler,
+  BottomSheetOptions,
+  DialogHandle,
+  DialogOptions,
+  ModalOptions,
+  ScreenOptions,
+  ScreenTransition,
+  SnackbarAction,
+  SnackbarHandle,
+  SnackbarOptions,
+  ToastHandle,
+  ToastOptions,
+} from './types';

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { recordScreens, screensSeen } from './support';
+
+const delayText = 'Connection is being delayed due to network problems.';
+
+test('the splash hands over to the consent gate and then to the home screen, loading', async ({
+  page,
+}) => {
+  await recordScreens(page);
+  await page.goto('/');
+  const home = page.locator('[data-screen="Home"]');
+  await expect(home.getByText('Loading ... ')).toBeVisible();
+  await expect(home.locator('img[src$="splash_front.svg"]')).toBeVisible();
+  await expect(home.getByRole('progressbar')).toBeVisible();
+  expect(await screensSeen(page)).toEqual([
+    'Harrowfen',
+    'HarrowLoading',
+    'InitializeScreen',
+    'HarrowLoading',
+    'Home',
+    'HarrowLoading',
+  ]);
+  // The splash is gone for good: the consent gate replaced its route.
+  await expect(page.locator('[data-screen="Harrowfen"]')).toHaveCount(0);
+});
+
+test('a failed cloud start-up shows error 1 and nothing else', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__harrowTest = { failCloudInit: true };
+  });
+  await page.goto('/');
+  const text =
+    'Error 1 : please report this error to the developer with the Error number. \n(' +
+    'https://example.com/harrow\nsupport@example.com)';
+  await expect(page.getByRole('alert')).toHaveText(text, { useInnerText: true });
+  await expect(page.locator('body')).toHaveText(text, { useInnerText: true });
+  await expect(page.getByRole('button')).toHaveCount(0);
+});
+
+test('a loading screen that stays 10 s says once that the network is slow', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
+
+  await page.clock.fastForward(9_000);
+  await expect(page.getByText(delayText)).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  // The splash's and the consent gate's loading screens left early: only one message.
+  await expect(page.getByText(delayText)).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toContainText('Alert');
+
+  // A tap outside closes it, and the road goes on behind it.
+  await page.mouse.click(5, 5);
+  await expect(page.getByText(delayText)).toHaveCount(0);
+  await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
+});
