@@ -22,6 +22,14 @@ test('the splash hands over to the consent gate and then to the home screen, loa
   ]);
   // The splash is gone for good: the consent gate replaced its route.
   await expect(page.locator('[data-screen="Harrowfen"]')).toHaveCount(0);
+  // The app's typeface is served and drawn, not a system fallback.
+  const fontLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (f) => f.family.includes('HarrowRound') && f.status === 'loaded',
+    );
+  });
+  expect(fontLoaded).toBe(true);
 });
 
 test('a failed cloud start-up shows error 1 and nothing else', async ({ page }) => {
