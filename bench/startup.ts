@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app';
 
 const runs = Number(process.env.BENCH_RUNS || 20);
@@ -18,7 +18,7 @@ function percentile(sorted: number[], p: number): number {
 export async function startup(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
-  const app = await buildServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: 'dist' });
+  const app = await buildServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: resolve('dist') });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
   const browser = await chromium.launch({ executablePath });
