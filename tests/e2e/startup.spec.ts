@@ -62,3 +62,20 @@ test('a loading screen that stays 10 s says once that the network is slow', asyn
   await expect(page.getByText(delayText)).toHaveCount(0);
   await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
 });
+
+test('the back button closes the message over the loading screen and stays in the app', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
+  await page.clock.fastForward(10_500);
+  await expect(page.getByText(delayText)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText(delayText)).toHaveCount(0);
+  // Back again, at the root screen: the page is still the app, with its history guard.
+  await page.goBack();
+  await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(2);
+});
