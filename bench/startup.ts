@@ -18,7 +18,12 @@ function percentile(sorted: number[], p: number): number {
 export async function startup(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
-  const app = await buildServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: resolve('dist') });
+  const app = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir: resolve('dist'),
+  });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
   const browser = await chromium.launch({ executablePath });
