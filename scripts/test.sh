@@ -9,4 +9,9 @@ step "Type check" && npm run --silent typecheck
 step "Lint and format" && npm run --silent lint
 step "Unit tests" && npx vitest run
 step "Production build" && npx vite build --logLevel warn
+# Test hooks exist only in the e2e build.
+if grep -lE '__harrowTest|failCloudInit' dist/assets/*.js; then
+  echo "The production build above contains test hooks; read them as testHooksEnabled && ..." >&2
+  exit 1
+fi
 step "Browser tests" && bash scripts/e2e.sh

@@ -1,7 +1,8 @@
 /**
  * What a browser test may set before the app starts (through an init script), read only in
- * the e2e build. In a production build `enabled` is false at compile time, so every branch
- * that reads a hook is removed from the bundle.
+ * the e2e build. Read a hook as `testHooksEnabled && testHooks().name`: in a production build
+ * `testHooksEnabled` is false at compile time, so the branch, and the hook's name with it,
+ * leaves the bundle (`npm test` checks the production build for them).
  */
 export interface TestHooks {
   /** Makes the splash's lookup of the cloud back end's default app fail. */

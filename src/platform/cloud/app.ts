@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from '../../firebase_options';
-import { testHooks } from '../testHooks';
+import { testHooks, testHooksEnabled } from '../testHooks';
 
 /** The initialised cloud project that every document and sign-in call goes through. */
 export interface CloudApp {
@@ -26,7 +26,8 @@ export class CloudInitError extends Error {
  */
 export async function initializeApp(options?: FirebaseOptions): Promise<CloudApp> {
   if (!options) {
-    if (testHooks().failCloudInit) throw new CloudInitError('no-app', 'Cloud app lookup failed');
+    if (testHooksEnabled && testHooks().failCloudInit)
+      throw new CloudInitError('no-app', 'Cloud app lookup failed');
     if (!defaultApp) throw new CloudInitError('no-app', 'The cloud app has not been initialised');
     return defaultApp;
   }
