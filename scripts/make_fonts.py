@@ -360,8 +360,8 @@ def main() -> None:
     used = scan_sources(root / 'src')
 
     primary = []
-    for spec in args.nanum:
-        weight, style, path = spec.split(':', 2)
+    for entry in args.nanum:
+        weight, style, path = entry.split(':', 2)
         primary.append(Face(PRIMARY_FAMILY, int(weight), style, Path(path)))
     noto_sc = 'Noto Sans CJK SC'
     fallback = [
