@@ -13,22 +13,23 @@ import * as c12 from '../chapter12_MajorScaleAndModes';
 import { lazy } from './lazy';
 import type { ChapterTable, Song } from './types';
 
-/**
- * The fourteen built-in chapter indexes in order. Indexes 3 and 4 (the inversion chapters)
- * are the very tables of 1 and 2: only the games play them differently.
- */
-export function byChapterIndex<T>(tables: {
-  notes: T;
+/** One table per chord chapter, by content. */
+export interface ChordChapterTables<T> {
   triads: T;
   sevenths: T;
   tensions: readonly [T, T, T, T, T, T];
   allTensions: T;
   twoFiveOne: T;
   modes: T;
-}): T[] {
+}
+
+/**
+ * The tables of chapter indexes 1 to 13 in order. Indexes 3 and 4 (the inversion chapters)
+ * are the very tables of 1 and 2: only the games play them differently.
+ */
+export function chordChapters<T>(tables: ChordChapterTables<T>): T[] {
   const { triads, sevenths } = tables;
   return [
-    tables.notes,
     triads,
     sevenths,
     triads,
@@ -38,6 +39,11 @@ export function byChapterIndex<T>(tables: {
     tables.twoFiveOne,
     tables.modes,
   ];
+}
+
+/** The tables of the fourteen built-in chapter indexes in order. */
+export function byChapterIndex<T>(tables: { notes: T } & ChordChapterTables<T>): T[] {
+  return [tables.notes, ...chordChapters(tables)];
 }
 
 /** The song tables: [chapter][stage][level][group][chord type][song]. */
