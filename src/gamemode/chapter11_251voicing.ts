@@ -1,7 +1,7 @@
 import { patternChapter } from './contents/patternChapter';
 import { lazy } from './contents/lazy';
 import { reviewWords, stageDescription1Maker251 } from './contents/texts';
-import type { Language, TextTriple, Voicing } from './contents/types';
+import { at, type Language, type TextTriple, type Voicing } from './contents/types';
 import { fiveA, fiveB, oneA, oneB, twoA, twoB } from './contents/voicings';
 import { standardList251 } from './contents/walks';
 
@@ -51,6 +51,9 @@ export const s6: TextTriple = [
   '  251和弦声位B型1（M7 9）的和弦声位是 1（低一个八度）、7、9、3、5。',
 ];
 
+/** The degrees of the chords, in type order. */
+const degrees = ['2', '5', '1'];
+
 function form(
   tails: readonly string[],
   intervals: readonly Voicing[],
@@ -67,7 +70,7 @@ function form(
     reviewWords,
     explanations,
     // "m7 9(2 A form)": the chord's degree and form follow its name.
-    compositionLabels: tails.map((t, i) => `${t}(${['2', '5', '1'][i] ?? ''} ${formName} form)`),
+    compositionLabels: tails.map((t, i) => `${t}(${at(degrees, i)} ${formName} form)`),
   });
 }
 

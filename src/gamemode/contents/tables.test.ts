@@ -8,7 +8,7 @@ import { ch10intervals } from '../chapter10_alltension';
 import { ch11Aintervals, ch11Bintervals } from '../chapter11_251voicing';
 import { ch12intervals, makeModes, majorScale } from '../chapter12_MajorScaleAndModes';
 import { resetContentTables } from './lazy';
-import { questionLabel } from './notes';
+import { getRoot, questionLabel } from './notes';
 import { chapters, chaptersShow, tabTitle1, tabTitle2 } from './tables';
 import { getComposition } from './texts';
 import type { Song } from './types';
@@ -240,7 +240,7 @@ describe('tensions (chapter indexes 5 to 11)', () => {
         [root + 1, root + 5, root + 11, root + 15],
       ],
     ]);
-    expect(tables[11]?.[5]?.[11]?.[3]?.[1]?.[11]?.[0]).toBe(root + 11);
+    expect(getRoot(tables[11]?.[5]?.[11]?.[3]?.[1]?.[11] ?? [])).toBe(root + 11);
     // The triads keep their walk whatever the sound.
     expect(tables[1]?.[0]?.[0]?.[0]?.[0]?.[0]).toEqual([60, 64, 67]);
   });
@@ -249,10 +249,10 @@ describe('tensions (chapter indexes 5 to 11)', () => {
     const tables = await build(0);
     await UserSimplePreferences.setSound(1);
     expect(chapters()).toBe(tables);
-    expect(chapters()[6]?.[0]?.[10]?.[0]?.[0]?.[11]?.[0]).toBe(59);
+    expect(getRoot(chapters()[6]?.[0]?.[10]?.[0]?.[0]?.[11] ?? [])).toBe(59);
   });
 
-  it('builds every family on its voicings, with the Part-named display texts', async () => {
+  it('builds every family on its voicings, named by their display texts', async () => {
     const tables = await build(1);
     // Level 10 of stage 0 of each family chapter: the first type on C.
     const first = [5, 6, 7, 8, 9, 10].map((c) => tables[c]?.[0]?.[10]?.[0]?.[0]?.[0]);
@@ -347,7 +347,7 @@ describe('2-5-1 voicings (chapter index 12)', () => {
     ]);
     const last = level(12, 0, 10)?.[0]?.[0];
     expect(last?.[6]).toEqual([42, 57, 61, 64, 68]);
-    expect(Math.min(...(last?.[6] ?? []))).toBeLessThan(Math.min(...(last?.[0] ?? [])));
+    expect(getRoot(last?.[6] ?? [])).toBeLessThan(getRoot(last?.[0] ?? []));
   });
 
   it('starts the B form afresh at stage 5 and never mixes the forms', () => {
