@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { available9, s9, Ms9, ms9, ms59 } from './contents/voicings';
 import { standardList9 } from './contents/walks';
@@ -35,16 +34,7 @@ export const s4: TextTriple = withRemark([
 
 export const c4s2s: readonly TextTriple[] = [s1, s2, s3, s4];
 
-const chapter = patternChapter({
-  names: available9,
-  intervals: ch4intervals,
-  walk: standardList9,
-  tabTitles: available9,
-  titles: ch4tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c4s2s,
-  compositionLabels: ch4tails,
-});
+const chapter = tensionChapter(available9, ch4intervals, standardList9, ch4tails, c4s2s);
 
 export const chapter4 = chapter.songs;
 export const chapter4Show = chapter.shows;

@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { available11, ms11, ms511 } from './contents/voicings';
 import { standardList11 } from './contents/walks';
@@ -24,16 +23,7 @@ export const s2: TextTriple = withRemark([
 
 export const c5s2s: readonly TextTriple[] = [s1, s2];
 
-const chapter = patternChapter({
-  names: available11,
-  intervals: ch5intervals,
-  walk: standardList11,
-  tabTitles: available11,
-  titles: ch5tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c5s2s,
-  compositionLabels: ch5tails,
-});
+const chapter = tensionChapter(available11, ch5intervals, standardList11, ch5tails, c5s2s);
 
 export const chapter5 = chapter.songs;
 export const chapter5Show = chapter.shows;

@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { available13, s13, Ms13, ms13 } from './contents/voicings';
 import { standardList13 } from './contents/walks';
@@ -29,16 +28,7 @@ export const s3: TextTriple = withRemark([
 
 export const c6s2s: readonly TextTriple[] = [s1, s2, s3];
 
-const chapter = patternChapter({
-  names: available13,
-  intervals: ch6intervals,
-  walk: standardList13,
-  tabTitles: available13,
-  titles: ch6tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c6s2s,
-  compositionLabels: ch6tails,
-});
+const chapter = tensionChapter(available13, ch6intervals, standardList13, ch6tails, c6s2s);
 
 export const chapter6 = chapter.songs;
 export const chapter6Show = chapter.shows;

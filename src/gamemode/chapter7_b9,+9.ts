@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { availableb9h9, sb9, sh9 } from './contents/voicings';
 import { standardListb9h9 } from './contents/walks';
@@ -24,16 +23,7 @@ export const s2: TextTriple = withRemark([
 
 export const c7s2s: readonly TextTriple[] = [s1, s2];
 
-const chapter = patternChapter({
-  names: availableb9h9,
-  intervals: ch7intervals,
-  walk: standardListb9h9,
-  tabTitles: availableb9h9,
-  titles: ch7tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c7s2s,
-  compositionLabels: ch7tails,
-});
+const chapter = tensionChapter(availableb9h9, ch7intervals, standardListb9h9, ch7tails, c7s2s);
 
 export const chapter7 = chapter.songs;
 export const chapter7Show = chapter.shows;

@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { availableh11, sh11, Msh11 } from './contents/voicings';
 import { standardListh11 } from './contents/walks';
@@ -24,16 +23,7 @@ export const s2: TextTriple = withRemark([
 
 export const c8s2s: readonly TextTriple[] = [s1, s2];
 
-const chapter = patternChapter({
-  names: availableh11,
-  intervals: ch8intervals,
-  walk: standardListh11,
-  tabTitles: availableh11,
-  titles: ch8tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c8s2s,
-  compositionLabels: ch8tails,
-});
+const chapter = tensionChapter(availableh11, ch8intervals, standardListh11, ch8tails, c8s2s);
 
 export const chapter8 = chapter.songs;
 export const chapter8Show = chapter.shows;

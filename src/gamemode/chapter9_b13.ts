@@ -1,6 +1,5 @@
-import { patternChapter } from './contents/patternChapter';
+import { tensionChapter } from './contents/patternChapter';
 import { withRemark } from './contents/tensionTexts';
-import { reviewWords } from './contents/texts';
 import type { TextTriple, Voicing } from './contents/types';
 import { availableb13, sb13, ms5b13 } from './contents/voicings';
 import { standardListb13 } from './contents/walks';
@@ -25,16 +24,7 @@ export const s2: TextTriple = withRemark([
 
 export const c9s2s: readonly TextTriple[] = [s1, s2];
 
-const chapter = patternChapter({
-  names: availableb13,
-  intervals: ch9intervals,
-  walk: standardListb13,
-  tabTitles: availableb13,
-  titles: ch9tails.map((t): TextTriple => [t, t, t]),
-  reviewWords,
-  explanations: c9s2s,
-  compositionLabels: ch9tails,
-});
+const chapter = tensionChapter(availableb13, ch9intervals, standardListb13, ch9tails, c9s2s);
 
 export const chapter9 = chapter.songs;
 export const chapter9Show = chapter.shows;

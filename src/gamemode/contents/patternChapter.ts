@@ -1,6 +1,6 @@
 import { getTabTitle2, router } from './generator';
 import { lazy } from './lazy';
-import { getAllCompositions, makeSD2, stageDescription1Maker } from './texts';
+import { getAllCompositions, makeSD2, reviewWords, stageDescription1Maker } from './texts';
 import type { Language, RootWalk, TextTriple, Voicing } from './types';
 
 /** What a chapter built on the stage pattern supplies, one entry per chord type. */
@@ -39,4 +39,27 @@ export function patternChapter(source: PatternChapterSource) {
     explanations: lazy(() => makeSD2(source.explanations)),
     compositions: lazy(() => getAllCompositions(source.compositionLabels, intervals)),
   };
+}
+
+/**
+ * A tension family's chapter: its display texts are also its inner tab titles, and its
+ * composition labels are its stage titles in every language.
+ */
+export function tensionChapter(
+  names: readonly string[],
+  intervals: readonly Voicing[],
+  walk: () => RootWalk,
+  labels: readonly string[],
+  explanations: readonly TextTriple[],
+) {
+  return patternChapter({
+    names,
+    intervals,
+    walk,
+    tabTitles: names,
+    titles: labels.map((t): TextTriple => [t, t, t]),
+    reviewWords,
+    explanations,
+    compositionLabels: labels,
+  });
 }
