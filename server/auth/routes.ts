@@ -1,0 +1,241 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AuthSettings } from '../settings';
+import type { AccountStore } from './accounts';
+import {
+  CHOOSER_SCRIPT,
+  chooserPage,
+  continuePage,
+  donePage,
+  type ChooserView,
+  type Provider,
+} from './chooserPage';
+import { parseCookies, serializeCookie } from './cookies';
+import { checkCsrfToken, CSRF_COOKIE, isSameOrigin, issueCsrfToken } from './csrf';
+import type { RandomBytes } from './ids';
+import { hashPassword, verifyPassword } from './passwords';
+import { SESSION_COOKIE, type SessionStore } from './sessions';
+import { ChooserErrors, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, normalizeEmail } from './texts';
+import type { Throttle } from './throttle';
+
+/** The chooser's memory of the account, sent only to the chooser's own pages. */
+export const GRANT_COOKIE = 'harrow_grant';
+
+export interface AccountsContext {
+  accounts: AccountStore;
+  sessions: SessionStore;
+  throttle: Throttle;
+  secret: Buffer;
+  random: RandomBytes;
+  now: () => number;
+  settings: AuthSettings;
+}
+
+type Form = Record<string, string | undefined>;
+
+const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'content-security-policy':
+    "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+};
+
+export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext): Promise<void> {
+  const { accounts, sessions, throttle, settings } = ctx;
+  const lifetime = settings.sessionDays * 86_400;
+  const cookie = (name: string, value: string, path: string, maxAge = lifetime) =>
+    serializeCookie(name, value, { path, secure: settings.cookieSecure, maxAge });
+  const cookiesOf = (request: FastifyRequest) => parseCookies(request.headers.cookie);
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 8192 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  const providerOf = (value: unknown): Provider | null =>
+    value === 'google' || value === 'apple' ? value : null;
+
+  /** The chooser again, with a fresh form token (and an error, when there is one). */
+  function showChooser(reply: FastifyReply, status: number, view: Omit<ChooserView, 'csrf'>) {
+    const csrf = issueCsrfToken(ctx.secret, ctx.random);
+    return reply
+      .code(status)
+      .headers(PAGE_HEADERS)
+      .header('set-cookie', cookie(CSRF_COOKIE, csrf, '/auth', 3600))
+      .send(chooserPage({ ...view, csrf }));
+  }
+
+  function finish(reply: FastifyReply, outcome: 'signed-in' | 'cancelled' | 'provider-disabled') {
+    return reply.code(200).headers(PAGE_HEADERS).send(donePage(outcome));
+  }
+
+  /** A new session and grant; whatever this browser held before is revoked. */
+  function signIn(request: FastifyRequest, reply: FastifyReply, uid: string, provider: Provider) {
+    const held = cookiesOf(request);
+    for (const name of [SESSION_COOKIE, GRANT_COOKIE]) {
+      const token = held.get(name);
+      if (token) sessions.revoke(token);
+    }
+    const now = ctx.now();
+    reply.header('set-cookie', [
+      cookie(SESSION_COOKIE, sessions.create('session', uid, provider, now), '/'),
+      cookie(GRANT_COOKIE, sessions.create('grant', uid, provider, now), '/auth'),
+      cookie(CSRF_COOKIE, '', '/auth', 0),
+    ]);
+    return finish(reply, 'signed-in');
+  }
+
+  /** A form post must come from our own chooser page in this browser. */
+  function formAccepted(request: FastifyRequest, form: Form): boolean {
+    return (
+      isSameOrigin(request) &&
+      checkCsrfToken(ctx.secret, form.csrf, cookiesOf(request).get(CSRF_COOKIE))
+    );
+  }
+
+  const formOf = (request: FastifyRequest): Form =>
+    request.body && typeof request.body === 'object' ? (request.body as Form) : {};
+
+  app.get('/auth/chooser.js', async (_request, reply) =>
+    reply
+      .header('content-type', 'text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(CHOOSER_SCRIPT),
+  );
+
+  app.get<{ Querystring: { provider?: string } }>('/auth/chooser', async (request, reply) => {
+    const provider = providerOf(request.query.provider);
+    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+    if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
+    const grantToken = cookiesOf(request).get(GRANT_COOKIE);
+    const grant = grantToken ? sessions.find('grant', grantToken, ctx.now()) : null;
+    const account = grant && grant.provider === provider ? accounts.byUid(grant.uid) : undefined;
+    if (account) {
+      const csrf = issueCsrfToken(ctx.secret, ctx.random);
+      return reply
+        .headers(PAGE_HEADERS)
+        .header('set-cookie', cookie(CSRF_COOKIE, csrf, '/auth', 3600))
+        .send(continuePage(provider, csrf, account.email));
+    }
+    return showChooser(reply, 200, { provider });
+  });
+
+  app.post('/auth/signup', async (request, reply) => {
+    const form = formOf(request);
+    const provider = providerOf(form.provider);
+    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+    const view = { provider, form: 'signup' as const, email: form.email ?? '' };
+    if (!formAccepted(request, form)) {
+      return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
+    }
+    const email = normalizeEmail(form.email ?? '');
+    const password = form.password ?? '';
+    let error: string | undefined;
+    if (!email) error = ChooserErrors.malformedEmail;
+    else if (password.length < MIN_PASSWORD_LENGTH) error = ChooserErrors.shortPassword;
+    else if (password.length > MAX_PASSWORD_LENGTH) error = ChooserErrors.longPassword;
+    else if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
+    if (error || !email)
+      return showChooser(reply, error === ChooserErrors.emailTaken ? 409 : 400, { ...view, error });
+    const account = accounts.create(email, await hashPassword(password, ctx.random), ctx.now());
+    if (!account) return showChooser(reply, 409, { ...view, error: ChooserErrors.emailTaken });
+    return signIn(request, reply, account.uid, provider);
+  });
+
+  app.post('/auth/signin', async (request, reply) => {
+    const form = formOf(request);
+    const provider = providerOf(form.provider);
+    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+    const view = { provider, form: 'signin' as const, email: form.email ?? '' };
+    if (!formAccepted(request, form)) {
+      return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
+    }
+    const email = normalizeEmail(form.email ?? '');
+    if (!email) return showChooser(reply, 400, { ...view, error: ChooserErrors.malformedEmail });
+    const keys = [`email:${email}`, `ip:${request.ip}`];
+    if (keys.some((key) => throttle.blocked(key))) {
+      return showChooser(reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
+    }
+    const account = accounts.byEmail(email);
+    if (!account) return showChooser(reply, 401, { ...view, error: ChooserErrors.unknownEmail });
+    if (!(await verifyPassword(form.password ?? '', account.passwordHash))) {
+      for (const key of keys) throttle.fail(key);
+      return showChooser(reply, 401, { ...view, error: ChooserErrors.wrongPassword });
+    }
+    throttle.clear(keys[0]!);
+    return signIn(request, reply, account.uid, provider);
+  });
+
+  app.post('/auth/continue', async (request, reply) => {
+    const form = formOf(request);
+    const provider = providerOf(form.provider);
+    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+    if (!formAccepted(request, form)) {
+      return showChooser(reply, 403, { provider, error: ChooserErrors.expired });
+    }
+    const grantToken = cookiesOf(request).get(GRANT_COOKIE);
+    const grant = grantToken ? sessions.find('grant', grantToken, ctx.now()) : null;
+    if (!grant || grant.provider !== provider) return showChooser(reply, 200, { provider });
+    return signIn(request, reply, grant.uid, provider);
+  });
+
+  // The app's own calls (fetch, same origin).
+
+  app.get('/auth/session', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const token = cookiesOf(request).get(SESSION_COOKIE);
+    const session = token ? sessions.find('session', token, ctx.now()) : null;
+    const account = session && accounts.byUid(session.uid);
+    if (!session || !account) {
+      if (token) reply.header('set-cookie', cookie(SESSION_COOKIE, '', '/', 0));
+      return reply.code(401).send({ code: 'signed-out' });
+    }
+    return {
+      uid: account.uid,
+      email: account.email,
+      provider: session.provider,
+      signedInAt: session.signedInAt,
+    };
+  });
+
+  const refuseForeign = (request: FastifyRequest, reply: FastifyReply) =>
+    isSameOrigin(request) ? null : reply.code(403).send({ code: 'forbidden-origin' });
+
+  app.post('/auth/signout', async (request, reply) => {
+    if (refuseForeign(request, reply)) return reply;
+    const token = cookiesOf(request).get(SESSION_COOKIE);
+    if (token) sessions.revoke(token);
+    return reply
+      .code(204)
+      .header('set-cookie', cookie(SESSION_COOKIE, '', '/', 0))
+      .send();
+  });
+
+  app.post('/auth/disconnect', async (request, reply) => {
+    if (refuseForeign(request, reply)) return reply;
+    const token = cookiesOf(request).get(GRANT_COOKIE);
+    if (token) sessions.revoke(token);
+    return reply
+      .code(204)
+      .header('set-cookie', cookie(GRANT_COOKIE, '', '/auth', 0))
+      .send();
+  });
+
+  app.post('/auth/delete', async (request, reply) => {
+    if (refuseForeign(request, reply)) return reply;
+    const token = cookiesOf(request).get(SESSION_COOKIE);
+    const session = token ? sessions.find('session', token, ctx.now()) : null;
+    if (!session) return reply.code(401).send({ code: 'signed-out' });
+    if (ctx.now() - session.signedInAt > settings.recentLoginMinutes * 60_000) {
+      return reply.code(403).send({ code: 'requires-recent-login' });
+    }
+    accounts.delete(session.uid);
+    return reply
+      .code(204)
+      .header('set-cookie', [
+        cookie(SESSION_COOKIE, '', '/', 0),
+        cookie(GRANT_COOKIE, '', '/auth', 0),
+      ])
+      .send();
+  });
+}
