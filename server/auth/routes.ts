@@ -157,7 +157,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
       return showChooser(reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
     }
     const account = accounts.byEmail(email);
-    if (!account) return showChooser(reply, 401, { ...view, error: ChooserErrors.unknownEmail });
+    if (!account) {
+      // Trying address after address counts against the client too.
+      throttle.fail(keys[1]!);
+      return showChooser(reply, 401, { ...view, error: ChooserErrors.unknownEmail });
+    }
     if (!(await verifyPassword(form.password ?? '', account.passwordHash))) {
       for (const key of keys) throttle.fail(key);
       return showChooser(reply, 401, { ...view, error: ChooserErrors.wrongPassword });

@@ -17,8 +17,10 @@ export const auth = new RemoteAuth({
   fetch: (input, init) => fetch(input, init),
   storage: browserStorage(),
   openChooser: (provider) => openChooser(provider),
-  onResume: (check) =>
+  onResume: (check) => {
+    if (typeof document === 'undefined') return;
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') check();
-    }),
+    });
+  },
 });

@@ -35,6 +35,7 @@ export interface Auth {
   /**
    * Opens the account chooser; resolves to the user, or to null when the player cancels,
    * closes the window or the browser blocks it. Call it from the tap itself (popup rules).
+   * Fails with "provider-disabled" for Apple while the back end has it off.
    */
   signInWithProvider(provider: AuthProvider): Promise<AuthUser | null>;
   /** Ends the session on the back end too. The chooser still remembers the account. */
