@@ -93,6 +93,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     );
   }
 
+  /** The account the chooser remembers for this provider, if any. */
+  function grantOf(request: FastifyRequest, provider: Provider) {
+    const token = cookiesOf(request).get(GRANT_COOKIE);
+    const grant = token ? sessions.find('grant', token, ctx.now()) : null;
+    return grant?.provider === provider ? grant : null;
+  }
+
   const formOf = (request: FastifyRequest): Form =>
     request.body && typeof request.body === 'object' ? (request.body as Form) : {};
 
@@ -107,9 +114,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     const provider = providerOf(request.query.provider);
     if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
     if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
-    const grantToken = cookiesOf(request).get(GRANT_COOKIE);
-    const grant = grantToken ? sessions.find('grant', grantToken, ctx.now()) : null;
-    const account = grant && grant.provider === provider ? accounts.byUid(grant.uid) : undefined;
+    const grant = grantOf(request, provider);
+    const account = grant ? accounts.byUid(grant.uid) : undefined;
     if (account) {
       const csrf = issueCsrfToken(ctx.secret, ctx.random);
       return reply
@@ -120,14 +126,32 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     return showChooser(reply, 200, { provider });
   });
 
-  app.post('/auth/signup', async (request, reply) => {
-    const form = formOf(request);
-    const provider = providerOf(form.provider);
-    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
-    const view = { provider, form: 'signup' as const, email: form.email ?? '' };
-    if (!formAccepted(request, form)) {
-      return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
-    }
+  interface ChooserPost {
+    form: Form;
+    provider: Provider;
+    /** The chooser as it was sent, to show again with an error. */
+    view: Omit<ChooserView, 'csrf'>;
+  }
+
+  /** A post of one of the chooser's forms, accepted only from its own page in this browser. */
+  function chooserPost(
+    path: string,
+    kind: ChooserView['form'],
+    handle: (request: FastifyRequest, reply: FastifyReply, post: ChooserPost) => Promise<unknown>,
+  ) {
+    app.post(path, async (request, reply) => {
+      const form = formOf(request);
+      const provider = providerOf(form.provider);
+      if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+      const view = kind ? { provider, form: kind, email: form.email ?? '' } : { provider };
+      if (!formAccepted(request, form)) {
+        return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
+      }
+      return handle(request, reply, { form, provider, view });
+    });
+  }
+
+  chooserPost('/auth/signup', 'signup', async (request, reply, { form, provider, view }) => {
     const email = normalizeEmail(form.email ?? '');
     const password = form.password ?? '';
     let error: string | undefined;
@@ -135,21 +159,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     else if (password.length < MIN_PASSWORD_LENGTH) error = ChooserErrors.shortPassword;
     else if (password.length > MAX_PASSWORD_LENGTH) error = ChooserErrors.longPassword;
     else if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
-    if (error || !email)
+    if (error || !email) {
       return showChooser(reply, error === ChooserErrors.emailTaken ? 409 : 400, { ...view, error });
+    }
     const account = accounts.create(email, await hashPassword(password, ctx.random), ctx.now());
     if (!account) return showChooser(reply, 409, { ...view, error: ChooserErrors.emailTaken });
     return signIn(request, reply, account.uid, provider);
   });
 
-  app.post('/auth/signin', async (request, reply) => {
-    const form = formOf(request);
-    const provider = providerOf(form.provider);
-    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
-    const view = { provider, form: 'signin' as const, email: form.email ?? '' };
-    if (!formAccepted(request, form)) {
-      return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
-    }
+  chooserPost('/auth/signin', 'signin', async (request, reply, { form, provider, view }) => {
     const email = normalizeEmail(form.email ?? '');
     if (!email) return showChooser(reply, 400, { ...view, error: ChooserErrors.malformedEmail });
     const keys = [`email:${email}`, `ip:${request.ip}`];
@@ -170,16 +188,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     return signIn(request, reply, account.uid, provider);
   });
 
-  app.post('/auth/continue', async (request, reply) => {
-    const form = formOf(request);
-    const provider = providerOf(form.provider);
-    if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
-    if (!formAccepted(request, form)) {
-      return showChooser(reply, 403, { provider, error: ChooserErrors.expired });
-    }
-    const grantToken = cookiesOf(request).get(GRANT_COOKIE);
-    const grant = grantToken ? sessions.find('grant', grantToken, ctx.now()) : null;
-    if (!grant || grant.provider !== provider) return showChooser(reply, 200, { provider });
+  chooserPost('/auth/continue', undefined, async (request, reply, { provider }) => {
+    const grant = grantOf(request, provider);
+    if (!grant) return showChooser(reply, 200, { provider });
     return signIn(request, reply, grant.uid, provider);
   });
 
@@ -205,25 +216,22 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   const refuseForeign = (request: FastifyRequest, reply: FastifyReply) =>
     isSameOrigin(request) ? null : reply.code(403).send({ code: 'forbidden-origin' });
 
-  app.post('/auth/signout', async (request, reply) => {
-    if (refuseForeign(request, reply)) return reply;
-    const token = cookiesOf(request).get(SESSION_COOKIE);
-    if (token) sessions.revoke(token);
-    return reply
-      .code(204)
-      .header('set-cookie', cookie(SESSION_COOKIE, '', '/', 0))
-      .send();
-  });
-
-  app.post('/auth/disconnect', async (request, reply) => {
-    if (refuseForeign(request, reply)) return reply;
-    const token = cookiesOf(request).get(GRANT_COOKIE);
-    if (token) sessions.revoke(token);
-    return reply
-      .code(204)
-      .header('set-cookie', cookie(GRANT_COOKIE, '', '/auth', 0))
-      .send();
-  });
+  // Sign-out ends the session; disconnect makes the chooser forget the account.
+  const revocations = [
+    ['/auth/signout', SESSION_COOKIE, '/'],
+    ['/auth/disconnect', GRANT_COOKIE, '/auth'],
+  ] as const;
+  for (const [path, name, cookiePath] of revocations) {
+    app.post(path, async (request, reply) => {
+      if (refuseForeign(request, reply)) return reply;
+      const token = cookiesOf(request).get(name);
+      if (token) sessions.revoke(token);
+      return reply
+        .code(204)
+        .header('set-cookie', cookie(name, '', cookiePath, 0))
+        .send();
+    });
+  }
 
   app.post('/auth/delete', async (request, reply) => {
     if (refuseForeign(request, reply)) return reply;
