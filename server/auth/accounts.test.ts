@@ -76,8 +76,11 @@ class Browser {
     const csrf = /name="csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
     return this.post(`/auth/${action}`, { csrf, provider, email, password });
   }
-  session() {
-    return this.get('/auth/session');
+  /** The signed-in user the app would see, or null. */
+  async user() {
+    const res = await this.get('/auth/session');
+    expect(res.statusCode).toBe(200);
+    return res.json<{ user: { uid: string; email: string; signedInAt: number } | null }>().user;
   }
 }
 
@@ -91,13 +94,13 @@ describe('the account chooser', () => {
     expect(cookies).toMatch(
       /harrow_session=[^;]+; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict/,
     );
-    const me = (await browser.session()).json<{ uid: string; email: string; signedInAt: number }>();
+    const me = (await browser.user())!;
     expect(me).toMatchObject({ email: 'ann@example.com', provider: 'google', signedInAt: clock });
     expect(me.uid).toMatch(/^[A-Za-z0-9]{28}$/);
 
     const other = new Browser();
     expect((await other.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
-    expect((await other.session()).json()).toMatchObject({ uid: me.uid });
+    expect(await other.user()).toMatchObject({ uid: me.uid });
     expect(lookup(browser.jar.get('harrow_session')!)).toEqual({ uid: me.uid, signedInAt: clock });
   });
 
@@ -166,7 +169,7 @@ describe('sessions', () => {
     const token = browser.jar.get('harrow_session')!;
     expect((await browser.post('/auth/signout')).statusCode).toBe(204);
     expect(lookup(token)).toBeNull();
-    expect((await browser.session()).statusCode).toBe(401);
+    expect(await browser.user()).toBeNull();
 
     const again = await browser.get('/auth/chooser?provider=google');
     expect(again.body).toContain('Signing in as ann@example.com');
@@ -174,7 +177,7 @@ describe('sessions', () => {
     expect((await browser.post('/auth/continue', { csrf, provider: 'google' })).statusCode).toBe(
       200,
     );
-    expect((await browser.session()).statusCode).toBe(200);
+    expect(await browser.user()).not.toBeNull();
     // The memory is per provider.
     await app.close();
     await start({ appleEnabled: true });
@@ -182,7 +185,7 @@ describe('sessions', () => {
 
     await browser.post('/auth/disconnect');
     expect((await browser.get('/auth/chooser?provider=google')).body).toContain('name="password"');
-    expect((await browser.session()).statusCode).toBe(200);
+    expect(await browser.user()).not.toBeNull();
   });
 
   it('ends a session after its lifetime', async () => {
@@ -193,7 +196,7 @@ describe('sessions', () => {
     expect(lookup(token)).not.toBeNull();
     clock += 1;
     expect(lookup(token)).toBeNull();
-    expect((await browser.session()).statusCode).toBe(401);
+    expect(await browser.user()).toBeNull();
   });
 
   it('deletes an account only within the recent-login window after the last sign-in', async () => {

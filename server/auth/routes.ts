@@ -196,6 +196,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
 
   // The app's own calls (fetch, same origin).
 
+  // Signed out is a normal answer here (200 with no user), not an error of the page.
   app.get('/auth/session', async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const token = cookiesOf(request).get(SESSION_COOKIE);
@@ -203,14 +204,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     const account = session && accounts.byUid(session.uid);
     if (!session || !account) {
       if (token) reply.header('set-cookie', cookie(SESSION_COOKIE, '', '/', 0));
-      return reply.code(401).send({ code: 'signed-out' });
+      return { user: null };
     }
-    return {
-      uid: account.uid,
-      email: account.email,
-      provider: session.provider,
-      signedInAt: session.signedInAt,
-    };
+    const { uid, email } = account;
+    return { user: { uid, email, provider: session.provider, signedInAt: session.signedInAt } };
   });
 
   const refuseForeign = (request: FastifyRequest, reply: FastifyReply) =>

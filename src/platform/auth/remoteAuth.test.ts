@@ -54,7 +54,7 @@ describe('RemoteAuth', () => {
 
   it('waits for the first check, then replays the state to every new listener', async () => {
     const t = setup({ stored: JSON.stringify(ann) });
-    t.answers.set('GET /auth/session', () => json(200, ann));
+    t.answers.set('GET /auth/session', () => json(200, { user: ann }));
     t.listen();
     expect(t.seen).toEqual([]);
     await t.auth.check();
@@ -71,7 +71,7 @@ describe('RemoteAuth', () => {
     expect(offline.seen).toEqual([ann]);
 
     const revoked = setup({ stored: JSON.stringify(ann) });
-    revoked.answers.set('GET /auth/session', () => json(401, { code: 'signed-out' }));
+    revoked.answers.set('GET /auth/session', () => json(200, { user: null }));
     revoked.listen();
     await revoked.auth.check();
     expect(revoked.seen).toEqual([null]);
@@ -91,7 +91,7 @@ describe('RemoteAuth', () => {
 
   it('takes the user of a sign-in from the back end, keeps the profile and tells the listeners', async () => {
     const t = setup({ outcome: 'signed-in' });
-    t.answers.set('GET /auth/session', () => json(200, ann));
+    t.answers.set('GET /auth/session', () => json(200, { user: ann }));
     t.listen();
     await t.auth.check();
     expect(await t.auth.signInWithProvider('google')).toEqual(ann);

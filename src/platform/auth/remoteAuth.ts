@@ -85,10 +85,11 @@ export class RemoteAuth implements Auth {
 
   private async fetchSession(): Promise<AuthUser | null> {
     const res = await this.deps.fetch('/auth/session', { cache: 'no-store' });
-    if (res.status === 401) return null;
-    const body: unknown = res.ok ? await res.json() : null;
-    if (!isAuthUser(body)) throw new Error(`Unexpected answer ${res.status} from /auth/session`);
-    return body;
+    const body = (res.ok ? await res.json() : undefined) as { user?: unknown } | undefined;
+    if (body?.user === null) return null;
+    if (!isAuthUser(body?.user))
+      throw new Error(`Unexpected answer ${res.status} from /auth/session`);
+    return body.user;
   }
 
   async signInWithProvider(provider: AuthProvider): Promise<AuthUser | null> {
