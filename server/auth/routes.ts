@@ -7,6 +7,7 @@ import {
   continuePage,
   donePage,
   type ChooserView,
+  type Outcome,
   type Provider,
 } from './chooserPage';
 import { parseCookies, serializeCookie } from './cookies';
@@ -55,17 +56,21 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   const providerOf = (value: unknown): Provider | null =>
     value === 'google' || value === 'apple' ? value : null;
 
-  /** The chooser again, with a fresh form token (and an error, when there is one). */
-  function showChooser(reply: FastifyReply, status: number, view: Omit<ChooserView, 'csrf'>) {
+  /** A chooser page with a fresh form token, also set as the cookie it must match. */
+  function withCsrf(reply: FastifyReply, status: number, render: (csrf: string) => string) {
     const csrf = issueCsrfToken(ctx.secret, ctx.random);
     return reply
       .code(status)
       .headers(PAGE_HEADERS)
       .header('set-cookie', cookie(CSRF_COOKIE, csrf, '/auth', 3600))
-      .send(chooserPage({ ...view, csrf }));
+      .send(render(csrf));
   }
 
-  function finish(reply: FastifyReply, outcome: 'signed-in' | 'cancelled' | 'provider-disabled') {
+  /** The chooser again (with an error, when there is one). */
+  const showChooser = (reply: FastifyReply, status: number, view: Omit<ChooserView, 'csrf'>) =>
+    withCsrf(reply, status, (csrf) => chooserPage({ ...view, csrf }));
+
+  function finish(reply: FastifyReply, outcome: Outcome) {
     return reply.code(200).headers(PAGE_HEADERS).send(donePage(outcome));
   }
 
@@ -116,13 +121,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
     const grant = grantOf(request, provider);
     const account = grant ? accounts.byUid(grant.uid) : undefined;
-    if (account) {
-      const csrf = issueCsrfToken(ctx.secret, ctx.random);
-      return reply
-        .headers(PAGE_HEADERS)
-        .header('set-cookie', cookie(CSRF_COOKIE, csrf, '/auth', 3600))
-        .send(continuePage(provider, csrf, account.email));
-    }
+    if (account) return withCsrf(reply, 200, (csrf) => continuePage(provider, csrf, account.email));
     return showChooser(reply, 200, { provider });
   });
 
