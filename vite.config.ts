@@ -53,10 +53,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
+    // The sign-in test page exists in the e2e build (and the dev server) only.
+    ...(mode === 'e2e' && {
+      rolldownOptions: { input: { main: 'index.html', signInTest: 'sign-in-test.html' } },
+    }),
   },
   server: {
     proxy: {
       '/time': 'http://127.0.0.1:8080',
+      '^/auth/': 'http://127.0.0.1:8080',
     },
   },
   test: {

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app';
+import { readSettings } from '../server/settings';
 
 const runs = Number(process.env.BENCH_RUNS || 20);
 
@@ -19,7 +20,7 @@ export async function startup(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
   const app = await buildServer({
-    host: '127.0.0.1',
+    ...readSettings({}),
     port: 0,
     dataDir,
     staticDir: resolve('dist'),

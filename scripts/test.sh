@@ -14,4 +14,8 @@ if grep -lE '__harrowTest|failCloudInit' dist/assets/*.js; then
   echo "The production build above contains test hooks; read them as testHooksEnabled && ..." >&2
   exit 1
 fi
+if [ -e dist/sign-in-test.html ]; then
+  echo "The production build above contains the sign-in test page" >&2
+  exit 1
+fi
 step "Browser tests" && bash scripts/e2e.sh

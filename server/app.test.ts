@@ -15,7 +15,7 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(staticDir, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
-  app = await buildServer({ host: '127.0.0.1', port: 0, dataDir: join(dir, 'data'), staticDir });
+  app = await buildServer({ ...readSettings({}), port: 0, dataDir: join(dir, 'data'), staticDir });
 });
 
 afterAll(async () => {

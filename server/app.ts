@@ -3,11 +3,15 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings';
+import { registerAccounts, type AccountsOptions } from './auth';
 
 /** Files whose names carry no content hash must be asked for again after an update. */
 const revalidated = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  options: { accounts?: AccountsOptions } = {},
+): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   if (!existsSync(join(settings.staticDir, 'index.html'))) {
     throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
@@ -20,6 +24,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     reply.header('cache-control', 'no-store');
     return { now: Date.now() };
   });
+
+  // The live protocol takes its sessions from here once it is wired in.
+  registerAccounts(app, settings, options.accounts);
 
   await app.register(fastifyStatic, {
     root: settings.staticDir,

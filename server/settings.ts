@@ -8,6 +8,19 @@ export interface Settings {
   readonly dataDir: string;
   /** Folder of the built app that is served. */
   readonly staticDir: string;
+  /** Accounts and sign-in. */
+  readonly auth: AuthSettings;
+}
+
+export interface AuthSettings {
+  /** Whether "Sign in with Apple" opens the account chooser; when off it signs nobody in. */
+  readonly appleEnabled: boolean;
+  /** How recent the last sign-in must be for an account to be deleted, in minutes. */
+  readonly recentLoginMinutes: number;
+  /** How long a session lasts after its sign-in, in days. */
+  readonly sessionDays: number;
+  /** Whether cookies carry the Secure flag (on when the app is served over HTTPS). */
+  readonly cookieSecure: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -21,6 +34,22 @@ function port(text: string | undefined, fallback: number): number {
   return value;
 }
 
+function flag(name: string, text: string | undefined): boolean {
+  if (text === undefined || text === '') return false;
+  if (/^(1|true|on|yes)$/i.test(text)) return true;
+  if (/^(0|false|off|no)$/i.test(text)) return false;
+  throw new SettingsError(`${name} must be on or off, not "${text}"`);
+}
+
+function amount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new SettingsError(`${name} must be a number of 0 or more, not "${text}"`);
+  }
+  return value;
+}
+
 /** Reads the settings from the environment; every one has a safe default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
@@ -28,5 +57,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: port(env.PORT, 8080),
     dataDir: resolve(env.DATA_DIR || 'data'),
     staticDir: resolve(env.STATIC_DIR || 'dist'),
+    auth: {
+      appleEnabled: flag('APPLE_SIGN_IN', env.APPLE_SIGN_IN),
+      recentLoginMinutes: amount('RECENT_LOGIN_MINUTES', env.RECENT_LOGIN_MINUTES, 5),
+      sessionDays: amount('SESSION_DAYS', env.SESSION_DAYS, 30),
+      cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
+    },
   };
 }

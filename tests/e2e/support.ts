@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 
 declare global {
@@ -34,4 +35,16 @@ export async function recordScreens(page: Page): Promise<void> {
 
 export function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__screensSeen ?? []);
+}
+
+/** A port that was free a moment ago, for a back end of a test's own. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 }

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings, type AuthSettings } from '../settings';
+import { registerAccounts } from './index';
+import type { SessionLookup } from './sessions';
+import { ChooserErrors } from './texts';
+
+const ORIGIN = 'http://localhost:8080';
+let dir: string;
+let app: FastifyInstance;
+let lookup: SessionLookup;
+let clock: number;
+
+async function start(auth: Partial<AuthSettings> = {}): Promise<void> {
+  const settings = readSettings({ DATA_DIR: dir });
+  app = Fastify();
+  ({ sessionLookup: lookup } = registerAccounts(
+    app,
+    { ...settings, auth: { ...settings.auth, ...auth } },
+    { now: () => clock },
+  ));
+  await app.ready();
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'harrow-accounts-'));
+  clock = Date.UTC(2026, 0, 1);
+  await start();
+});
+
+afterEach(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A browser's cookie jar, enough for these pages. */
+class Browser {
+  jar = new Map<string, string>();
+  get cookie() {
+    return [...this.jar].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+  take(setCookie: string | string[] | undefined) {
+    for (const line of [setCookie ?? []].flat()) {
+      const [pair, ...attrs] = line.split('; ');
+      const [name, value] = pair!.split('=') as [string, string];
+      if (attrs.includes('Max-Age=0')) this.jar.delete(name);
+      else this.jar.set(name, value);
+    }
+  }
+  async get(url: string) {
+    const res = await app.inject({ url, headers: { cookie: this.cookie } });
+    this.take(res.headers['set-cookie']);
+    return res;
+  }
+  async post(url: string, form?: Record<string, string>, origin = ORIGIN) {
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      headers: {
+        cookie: this.cookie,
+        origin,
+        host: 'localhost:8080',
+        ...(form && { 'content-type': 'application/x-www-form-urlencoded' }),
+      },
+      payload: form && new URLSearchParams(form).toString(),
+    });
+    this.take(res.headers['set-cookie']);
+    return res;
+  }
+  /** Opens the chooser and sends one of its forms. */
+  async submit(action: 'signin' | 'signup', email: string, password: string, provider = 'google') {
+    const page = await this.get(`/auth/chooser?provider=${provider}`);
+    const csrf = /name="csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    return this.post(`/auth/${action}`, { csrf, provider, email, password });
+  }
+  /** The signed-in user the app would see, or null. */
+  async user() {
+    const res = await this.get('/auth/session');
+    expect(res.statusCode).toBe(200);
+    return res.json<{ user: { uid: string; email: string; signedInAt: number } | null }>().user;
+  }
+}
+
+describe('the account chooser', () => {
+  it('creates an account, signs in with it and reports the session', async () => {
+    const browser = new Browser();
+    const made = await browser.submit('signup', ' Ann@Example.com ', 'long enough');
+    expect(made.statusCode).toBe(200);
+    expect(made.body).toContain('data-outcome="signed-in"');
+    const cookies = [made.headers['set-cookie']].flat().join('\n');
+    expect(cookies).toMatch(
+      /harrow_session=[^;]+; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict/,
+    );
+    const me = (await browser.user())!;
+    expect(me).toMatchObject({ email: 'ann@example.com', provider: 'google', signedInAt: clock });
+    expect(me.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+
+    const other = new Browser();
+    expect((await other.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
+    expect(await other.user()).toMatchObject({ uid: me.uid });
+    expect(lookup(browser.jar.get('harrow_session')!)).toEqual({ uid: me.uid, signedInAt: clock });
+  });
+
+  it.each([
+    ['signup', 'not-an-address', 'long enough', 400, ChooserErrors.malformedEmail],
+    ['signup', 'b@example.com', 'short', 400, ChooserErrors.shortPassword],
+    ['signup', 'ann@example.com', 'long enough', 409, ChooserErrors.emailTaken],
+    ['signin', 'nobody@example.com', 'long enough', 401, ChooserErrors.unknownEmail],
+    ['signin', 'ann@example.com', 'wrong password', 401, ChooserErrors.wrongPassword],
+    ['signin', 'ann@', 'long enough', 400, ChooserErrors.malformedEmail],
+  ] as const)(
+    '%s with %s / %s is refused with a clear text',
+    async (action, email, pw, status, text) => {
+      await new Browser().submit('signup', 'ann@example.com', 'long enough');
+      const browser = new Browser();
+      const res = await browser.submit(action, email, pw);
+      expect(res.statusCode).toBe(status);
+      expect(res.body).toContain(text.replace(/'/g, '&#39;'));
+      expect(browser.jar.has('harrow_session')).toBe(false);
+    },
+  );
+
+  it('refuses a form from another site or without its token', async () => {
+    const browser = new Browser();
+    await browser.get('/auth/chooser?provider=google');
+    const form = { provider: 'google', email: 'c@example.com', password: 'long enough' };
+    const csrf = browser.jar.get('harrow_csrf')!;
+    const foreign = await browser.post('/auth/signup', { ...form, csrf }, 'https://evil.example');
+    const tokenless = await browser.post('/auth/signup', { ...form, csrf: 'x.y' });
+    for (const res of [foreign, tokenless]) {
+      expect(res.statusCode).toBe(403);
+      expect(res.body).toContain(ChooserErrors.expired);
+    }
+    expect(
+      (await browser.post('/auth/signout', undefined, 'https://evil.example')).statusCode,
+    ).toBe(403);
+    expect(browser.jar.has('harrow_session')).toBe(false);
+  });
+
+  it('slows password guessing down for an address, and lets the owner in once it has passed', async () => {
+    await new Browser().submit('signup', 'ann@example.com', 'long enough');
+    const guesser = new Browser();
+    for (let i = 0; i < 5; i++) await guesser.submit('signin', 'ann@example.com', `guess ${i}`);
+    const blocked = await guesser.submit('signin', 'ann@example.com', 'long enough');
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.body).toContain(ChooserErrors.tooManyAttempts);
+    clock += 15 * 60_000 + 1;
+    expect((await guesser.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
+  });
+
+  it('tells the app Apple is off unless its setting is on', async () => {
+    const off = await new Browser().get('/auth/chooser?provider=apple');
+    expect(off.body).toContain('data-outcome="provider-disabled"');
+    await app.close();
+    await start({ appleEnabled: true });
+    const on = await new Browser().get('/auth/chooser?provider=apple');
+    expect(on.body).toContain('Sign in with Apple');
+    expect((await new Browser().get('/auth/chooser?provider=x')).statusCode).toBe(400);
+  });
+});
+
+describe('sessions', () => {
+  it('signs out by revoking the session; the chooser still remembers the account until a disconnect', async () => {
+    const browser = new Browser();
+    await browser.submit('signup', 'ann@example.com', 'long enough');
+    const token = browser.jar.get('harrow_session')!;
+    expect((await browser.post('/auth/signout')).statusCode).toBe(204);
+    expect(lookup(token)).toBeNull();
+    expect(await browser.user()).toBeNull();
+
+    const again = await browser.get('/auth/chooser?provider=google');
+    expect(again.body).toContain('Signing in as ann@example.com');
+    const csrf = browser.jar.get('harrow_csrf')!;
+    expect((await browser.post('/auth/continue', { csrf, provider: 'google' })).statusCode).toBe(
+      200,
+    );
+    expect(await browser.user()).not.toBeNull();
+    // The memory is per provider.
+    await app.close();
+    await start({ appleEnabled: true });
+    expect((await browser.get('/auth/chooser?provider=apple')).body).toContain('name="password"');
+
+    await browser.post('/auth/disconnect');
+    expect((await browser.get('/auth/chooser?provider=google')).body).toContain('name="password"');
+    expect(await browser.user()).not.toBeNull();
+  });
+
+  it('ends a session after its lifetime', async () => {
+    const browser = new Browser();
+    await browser.submit('signup', 'ann@example.com', 'long enough');
+    const token = browser.jar.get('harrow_session')!;
+    clock += 30 * 86_400_000 - 1;
+    expect(lookup(token)).not.toBeNull();
+    clock += 1;
+    expect(lookup(token)).toBeNull();
+    expect(await browser.user()).toBeNull();
+  });
+
+  it('deletes an account only within the recent-login window after the last sign-in', async () => {
+    const browser = new Browser();
+    await browser.submit('signup', 'ann@example.com', 'long enough');
+    clock += 5 * 60_000 + 1;
+    const late = await browser.post('/auth/delete');
+    expect(late.statusCode).toBe(403);
+    expect(late.json()).toEqual({ code: 'requires-recent-login' });
+
+    await browser.submit('signin', 'ann@example.com', 'long enough');
+    const token = browser.jar.get('harrow_session')!;
+    clock += 5 * 60_000;
+    expect((await browser.post('/auth/delete')).statusCode).toBe(204);
+    expect(lookup(token)).toBeNull();
+    expect((await new Browser().submit('signin', 'ann@example.com', 'long enough')).body).toContain(
+      ChooserErrors.unknownEmail,
+    );
+    expect((await browser.post('/auth/delete')).statusCode).toBe(401);
+  });
+
+  it("keeps accounts and its key across restarts; the key file is its owner's only", async () => {
+    await new Browser().submit('signup', 'ann@example.com', 'long enough');
+    const key = readFileSync(join(dir, 'auth-secret'), 'utf8');
+    expect(statSync(join(dir, 'auth-secret')).mode & 0o777).toBe(0o600);
+    await app.close();
+    await start();
+    expect(readFileSync(join(dir, 'auth-secret'), 'utf8')).toBe(key);
+    expect(
+      (await new Browser().submit('signin', 'ann@example.com', 'long enough')).statusCode,
+    ).toBe(200);
+  });
+});

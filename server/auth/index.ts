@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings';
+import { AccountStore } from './accounts';
+import { openAccountsDb } from './db';
+import { defaultRandomBytes, type RandomBytes } from './ids';
+import { accountRoutes } from './routes';
+import { loadOrCreateSecret } from './secret';
+import { SessionStore, type SessionLookup } from './sessions';
+import { Throttle } from './throttle';
+
+export interface AccountsOptions {
+  /** The clock of every sign-in time and expiry (tests move it). */
+  now?: () => number;
+  random?: RandomBytes;
+}
+
+/** Wrong passwords allowed per e-mail address (or per client address, five times as many). */
+const GUESSES = 5;
+const GUESS_WINDOW_MS = 15 * 60_000;
+
+/**
+ * Accounts and sign-in: opens DATA_DIR/accounts.db, serves the account chooser and the
+ * app's session calls under /auth, and gives the live protocol the session of a token.
+ */
+export function registerAccounts(
+  app: FastifyInstance,
+  settings: Settings,
+  options: AccountsOptions = {},
+): { sessionLookup: SessionLookup } {
+  const now = options.now ?? Date.now;
+  const random = options.random ?? defaultRandomBytes;
+  const db = openAccountsDb(settings.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const accounts = new AccountStore(db, random);
+  const sessions = new SessionStore(db, random, settings.auth.sessionDays * 86_400_000);
+  const throttle = new Throttle(
+    (key) => (key.startsWith('ip:') ? GUESSES * 5 : GUESSES),
+    GUESS_WINDOW_MS,
+    now,
+  );
+  const secret = loadOrCreateSecret(settings.dataDir, random);
+
+  void app.register(async (scope) =>
+    accountRoutes(scope, {
+      accounts,
+      sessions,
+      throttle,
+      secret,
+      random,
+      now,
+      settings: settings.auth,
+    }),
+  );
+
+  return {
+    sessionLookup: (token) => {
+      const session = sessions.find('session', token, now());
+      return session && { uid: session.uid, signedInAt: session.signedInAt };
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import type { AccountsDb } from './db';
+import { hashToken, newToken, type RandomBytes } from './ids';
+
+/** Who a session token belongs to, and when that sign-in happened. */
+export interface SessionInfo {
+  uid: string;
+  /** Milliseconds since the epoch. */
+  signedInAt: number;
+}
+
+/** Finds the live session of a token, or null for an unknown, revoked or expired one. */
+export type SessionLookup = (token: string) => SessionInfo | null;
+
+/** The cookie that carries the session token (HttpOnly, SameSite=Strict, Path=/). */
+export const SESSION_COOKIE = 'harrow_session';
+
+export type TokenKind = 'session' | 'grant';
+
+export interface StoredSession extends SessionInfo {
+  provider: string;
+}
+
+interface SessionRow {
+  uid: string;
+  provider: string;
+  signed_in_at: number;
+  expires_at: number;
+}
+
+/** Sessions and chooser grants: random tokens, stored only as their SHA-256. */
+export class SessionStore {
+  private readonly insert;
+  private readonly select;
+  private readonly remove;
+  private readonly removeExpired;
+
+  constructor(
+    db: AccountsDb,
+    private readonly random: RandomBytes,
+    private readonly lifetimeMs: number,
+  ) {
+    this.insert = db.prepare(
+      'INSERT INTO sessions (token_hash, kind, uid, provider, signed_in_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.select = db.prepare<[string, string], SessionRow>(
+      'SELECT uid, provider, signed_in_at, expires_at FROM sessions WHERE token_hash = ? AND kind = ?',
+    );
+    this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  }
+
+  /** Starts a session (or grant) signed in now; returns the token, which is never stored. */
+  create(kind: TokenKind, uid: string, provider: string, now: number): string {
+    this.removeExpired.run(now);
+    const token = newToken(this.random);
+    this.insert.run(hashToken(token), kind, uid, provider, now, now + this.lifetimeMs);
+    return token;
+  }
+
+  find(kind: TokenKind, token: string, now: number): StoredSession | null {
+    const tokenHash = hashToken(token);
+    const row = this.select.get(tokenHash, kind);
+    if (!row) return null;
+    if (row.expires_at <= now) {
+      this.remove.run(tokenHash);
+      return null;
+    }
+    return { uid: row.uid, provider: row.provider, signedInAt: row.signed_in_at };
+  }
+
+  revoke(token: string): void {
+    this.remove.run(hashToken(token));
+  }
+}

@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from './support';
+
+const PASSWORD = 'a long password';
+const uniqueEmail = () => `p${Date.now()}${Math.floor(Math.random() * 1e6)}@example.com`;
+
+const user = (page: Page) => page.getByTestId('user');
+const result = (page: Page) => page.getByTestId('result');
+
+/** Taps a sign-in button and returns the chooser window it opens. */
+async function openChooser(page: Page, button = 'Sign in with Google'): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  await popup.waitForLoadState();
+  return popup;
+}
+
+async function submit(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
+  const box = chooser.getByRole('form', { name: form });
+  await box.getByLabel('E-mail').fill(email);
+  await box.getByLabel('Password').fill(PASSWORD);
+  await box.getByRole('button', { name: form }).click();
+}
+
+/** Signs in (or up) in the chooser; the app closes the window once it has the word. */
+async function signInThrough(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
+  const closed = chooser.waitForEvent('close');
+  await submit(chooser, form, email);
+  await closed;
+}
+
+async function tap(page: Page, button: string, expected = 'done') {
+  await page.getByRole('button', { name: button }).click();
+  await expect(result(page)).toHaveText(expected);
+}
+
+test('sign-in popup: create, sign in, stay signed in, sign out, cancel, delete', async ({
+  page,
+}) => {
+  const email = uniqueEmail();
+  await page.goto('/sign-in-test.html');
+  await expect(user(page)).toHaveText('signed out');
+
+  // Create an account in the chooser; the window closes and the app has the user.
+  let chooser = await openChooser(page);
+  await signInThrough(chooser, 'Create account', email);
+  await expect(user(page)).toHaveText(email);
+  await expect(result(page)).toHaveText('signed in');
+
+  // A reload keeps the user, known at once and confirmed by the back end.
+  await page.reload();
+  await expect(user(page)).toHaveText(email);
+  await expect(page.getByTestId('current')).toHaveText(email);
+
+  // Signed out, the chooser still remembers the account: no password asked.
+  await tap(page, 'Sign out');
+  await expect(user(page)).toHaveText('signed out');
+  const remembered = page
+    .waitForEvent('popup')
+    .then((popup) => (popup.isClosed() ? popup : popup.waitForEvent('close')));
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await remembered;
+  await expect(user(page)).toHaveText(email);
+
+  // After a disconnect it asks again; a wrong password is refused in the chooser.
+  await tap(page, 'Sign out');
+  await tap(page, 'Disconnect');
+  chooser = await openChooser(page);
+  const signIn = chooser.getByRole('form', { name: 'Sign in' });
+  await signIn.getByLabel('E-mail').fill(email);
+  await signIn.getByLabel('Password').fill('not the password');
+  await signIn.getByRole('button', { name: 'Sign in' }).click();
+  await expect(chooser.getByRole('alert')).toHaveText('Wrong password. Try again.');
+  await signInThrough(chooser, 'Sign in', email);
+  await expect(user(page)).toHaveText(email);
+
+  // Cancel, or closing the window, signs nobody in and says nothing.
+  await tap(page, 'Sign out');
+  await tap(page, 'Disconnect');
+  chooser = await openChooser(page);
+  const cancelled = chooser.waitForEvent('close');
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await cancelled;
+  await expect(result(page)).toHaveText('no user');
+  chooser = await openChooser(page);
+  await chooser.close();
+  await expect(result(page)).toHaveText('no user');
+  await expect(user(page)).toHaveText('signed out');
+
+  // Deleting right after a sign-in works; the account is gone from the chooser.
+  chooser = await openChooser(page);
+  await signInThrough(chooser, 'Sign in', email);
+  await expect(user(page)).toHaveText(email);
+  await tap(page, 'Delete account');
+  await expect(user(page)).toHaveText('signed out');
+  chooser = await openChooser(page);
+  await submit(chooser, 'Sign in', email);
+  await expect(chooser.getByRole('alert')).toContainText('There is no account with this e-mail');
+});
+
+test('Sign in with Apple signs nobody in while its setting is off', async ({ page }) => {
+  await page.goto('/sign-in-test.html');
+  await expect(user(page)).toHaveText('signed out');
+  await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+  await expect(result(page)).toHaveText('provider-disabled');
+  await expect(user(page)).toHaveText('signed out');
+});
+
+test.describe('past the recent-login window', () => {
+  let child: ChildProcess | undefined;
+  let dataDir: string | undefined;
+
+  test.afterEach(() => {
+    // npx does not always pass a signal on: stop the whole process group it leads.
+    if (child?.pid) process.kill(-child.pid, 'SIGTERM');
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('deleting the account is refused with "requires-recent-login"', async ({ page }) => {
+    // A back end of its own whose window is 0 minutes: every sign-in is already too old.
+    const port = await freePort();
+    dataDir = mkdtempSync(join(tmpdir(), 'harrow-recent-'));
+    child = spawn('npx', ['tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        STATIC_DIR: 'dist-e2e',
+        RECENT_LOGIN_MINUTES: '0',
+      },
+      stdio: 'ignore',
+      detached: true,
+    });
+    const base = `http://127.0.0.1:${port}`;
+    await expect
+      .poll(
+        () =>
+          page.request.get(`${base}/time`).then(
+            (r) => r.ok(),
+            () => false,
+          ),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
+
+    const email = uniqueEmail();
+    await page.goto(`${base}/sign-in-test.html`);
+    const chooser = await openChooser(page);
+    await signInThrough(chooser, 'Create account', email);
+    await expect(user(page)).toHaveText(email);
+    await tap(page, 'Delete account', 'requires-recent-login');
+    await expect(user(page)).toHaveText(email);
+  });
+});
