@@ -53,6 +53,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
+    // The gallery of shared screen pieces is a page of the e2e build (and of the dev
+    // server), never of the production build.
+    rolldownOptions: {
+      input: mode === 'e2e' ? ['index.html', 'gallery.html'] : ['index.html'],
+    },
   },
   server: {
     proxy: {

@@ -85,9 +85,7 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
       span.style.fontSize = `${size}px`;
       const lines = Math.round(span.offsetHeight / (size * lineHeight));
       return (
-        span.scrollWidth <= width + 0.5 &&
-        span.offsetHeight <= height + 0.5 &&
-        lines <= maxLines
+        span.scrollWidth <= width + 0.5 && span.offsetHeight <= height + 0.5 && lines <= maxLines
       );
     };
     // A box not laid out yet (hidden, or jsdom) has no size to fit; keep the start size.

@@ -11,7 +11,12 @@ export function profileImage(name: string): ReactElement {
   return (
     <div className="mu-avatar-box">
       <div className="mu-avatar" style={{ background: '#FCFCFC' }} data-profile={name}>
-        <img className="mu-avatar-picture" src={profilePicture(name)} alt={name} draggable={false} />
+        <img
+          className="mu-avatar-picture"
+          src={profilePicture(name)}
+          alt={name}
+          draggable={false}
+        />
       </div>
     </div>
   );

@@ -19,7 +19,11 @@ export const musicNote: IconShape = (paint) => (
 export const trophyShape: IconShape = (paint) => (
   <g fill={paint} stroke={paint} strokeLinejoin="round">
     <path strokeWidth={1} d="M7 3.5h10v4.8a5 5 0 0 1-10 0z" />
-    <path fill="none" strokeWidth={1.8} d="M7 5.2H4.2v1.4a3.4 3.4 0 0 0 3.4 3.4M17 5.2h2.8v1.4a3.4 3.4 0 0 1-3.4 3.4" />
+    <path
+      fill="none"
+      strokeWidth={1.8}
+      d="M7 5.2H4.2v1.4a3.4 3.4 0 0 0 3.4 3.4M17 5.2h2.8v1.4a3.4 3.4 0 0 1-3.4 3.4"
+    />
     <path strokeWidth={1} d="M10.8 13h2.4v3.8h-2.4zM7.5 18h9v2.5h-9z" />
   </g>
 );
@@ -37,7 +41,9 @@ function starPoints(): string {
   for (let i = 0; i < 10; i++) {
     const radius = i % 2 === 0 ? 9.6 : 4.2;
     const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    points.push(`${(12 + radius * Math.cos(angle)).toFixed(2)},${(12.8 + radius * Math.sin(angle)).toFixed(2)}`);
+    points.push(
+      `${(12 + radius * Math.cos(angle)).toFixed(2)},${(12.8 + radius * Math.sin(angle)).toFixed(2)}`,
+    );
   }
   return points.join(' ');
 }
@@ -64,14 +70,23 @@ export const gameController: IconShape = (paint) => (
 
 export const padlock: IconShape = (paint) => (
   <g>
-    <path fill="none" stroke={paint} strokeWidth={2} strokeLinecap="round" d="M8 10.5V7.6a4 4 0 0 1 8 0v2.9" />
+    <path
+      fill="none"
+      stroke={paint}
+      strokeWidth={2}
+      strokeLinecap="round"
+      d="M8 10.5V7.6a4 4 0 0 1 8 0v2.9"
+    />
     <rect x={5} y={10} width={14} height={11} rx={2.6} fill={paint} />
     <circle cx={12} cy={15.2} r={1.5} fill="#fff" />
   </g>
 );
 
 export const heart: IconShape = (paint) => (
-  <path fill={paint} d="M12 20.6C6.2 16.3 2.4 12.8 2.4 8.6A4.9 4.9 0 0 1 12 6.4a4.9 4.9 0 0 1 9.6 2.2c0 4.2-3.8 7.7-9.6 12z" />
+  <path
+    fill={paint}
+    d="M12 20.6C6.2 16.3 2.4 12.8 2.4 8.6A4.9 4.9 0 0 1 12 6.4a4.9 4.9 0 0 1 9.6 2.2c0 4.2-3.8 7.7-9.6 12z"
+  />
 );
 
 export const checkCircleOutline: IconShape = (paint) => (
@@ -89,5 +104,11 @@ export const cancelOutline: IconShape = (paint) => (
 );
 
 export const cross: IconShape = (paint) => (
-  <path fill="none" stroke={paint} strokeWidth={2.4} strokeLinecap="round" d="M6 6l12 12M18 6L6 18" />
+  <path
+    fill="none"
+    stroke={paint}
+    strokeWidth={2.4}
+    strokeLinecap="round"
+    d="M6 6l12 12M18 6L6 18"
+  />
 );

@@ -180,4 +180,3 @@ export function classBar(points: number): ReactElement {
     />
   );
 }
-
