@@ -5,6 +5,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { AutoSizeGroup, largestFittingSize } from './autoSizeGroup';
 
@@ -40,7 +41,7 @@ function useGroupSize(group: AutoSizeGroup | undefined): number {
 }
 
 /** Re-measures when the box changes size or the web fonts finish loading. */
-function useRemeasure(box: React.RefObject<HTMLElement | null>): number {
+function useRemeasure(box: RefObject<HTMLElement | null>): number {
   const [tick, setTick] = useState(0);
   useEffect(() => {
     const element = box.current;
@@ -77,7 +78,8 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
     const box = boxRef.current;
     const span = textRef.current;
     if (!box || !span) return;
-    const start = fontSize ?? parseFloat(getComputedStyle(box).fontSize || '14');
+    const inherited = parseFloat(getComputedStyle(box).fontSize);
+    const start = fontSize ?? (Number.isFinite(inherited) ? inherited : 14);
     const shown = span.style.fontSize;
     const width = box.clientWidth;
     const height = box.clientHeight;
