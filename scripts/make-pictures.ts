@@ -41,15 +41,27 @@ export function parseNoteName(name: string): NoteValue {
   return { kind, dots };
 }
 
+/** One flag hanging from the stem's top right at (x, y), `h` long. */
+function flag(x: number, y: number, h: number): string {
+  const t = 5.5; // thickness where it leaves the stem
+  return (
+    `<path d="M${n(x)} ${n(y)}C${n(x + 1)} ${n(y + h * 0.35)} ${n(x + 14)} ${n(y + h * 0.45)} ${n(x + 11.5)} ${n(y + h)}` +
+    `C${n(x + 12.5)} ${n(y + h * 0.6)} ${n(x + 2)} ${n(y + t + h * 0.3)} ${n(x)} ${n(y + t)}z" fill="${INK}"/>`
+  );
+}
+
 function notePicture({ kind, dots }: NoteValue): string {
   const flags = Math.max(0, kind - 2);
   const hollow = kind <= 1;
   const headX = 40;
-  const headY = 74;
+  // A whole note has no stem, so its head sits in the middle.
+  const headY = kind === 0 ? 50 : 74;
   const rx = kind === 0 ? 15 : 13;
   const ry = kind === 0 ? 10.5 : 9.5;
   const tilt = kind === 0 ? 0 : -22;
   const parts: string[] = [];
+  let top = headY - ry;
+  let right = headX + rx;
   // The head; hollow heads cut an inner oval, tilted the other way for the whole note.
   const inner = hollow
     ? kind === 0
@@ -60,25 +72,30 @@ function notePicture({ kind, dots }: NoteValue): string {
     `<ellipse cx="${headX}" cy="${headY}" rx="${rx}" ry="${ry}" transform="rotate(${tilt} ${headX} ${headY})" fill="${INK}"/>${inner}`,
   );
   if (kind >= 1) {
-    // The stem rises from the head's right side; many flags need a longer stem.
+    // The stem rises from the head's right side; many flags need a longer stem and
+    // shorter, closer flags.
     const stemX = headX + 11.2;
-    const top = flags > 3 ? 6 : 12;
+    const many = flags > 3;
+    top = many ? 8 : 14;
     parts.push(
       `<rect x="${n(stemX)}" y="${top}" width="3.6" height="${n(headY - 3 - top)}" fill="${INK}"/>`,
     );
-    const gapY = flags > 3 ? 8.5 : 11;
-    for (let i = 0; i < flags; i++) {
-      const y = top + i * gapY;
-      const x = stemX + 3.6;
-      parts.push(
-        `<path d="M${n(x)} ${n(y)}c1 7 14 10 13 24c-1 4-2 6-3.5 8c2-9-3-15-9.5-17z" fill="${INK}"/>`,
-      );
-    }
+    const length = many ? 17 : 25;
+    const gap = many ? 7.5 : 10;
+    for (let i = 0; i < flags; i++) parts.push(flag(stemX + 3.6, top + i * gap, length));
+    if (flags > 0) right = Math.max(right, stemX + 3.6 + 13.5);
   }
   for (let i = 0; i < dots; i++) {
-    parts.push(`<circle cx="${headX + rx + 9 + i * 11}" cy="${headY - 2}" r="4.2" fill="${INK}"/>`);
+    const x = headX + rx + 9 + i * 11;
+    parts.push(`<circle cx="${x}" cy="${headY - 2}" r="4.2" fill="${INK}"/>`);
+    right = Math.max(right, x + 4.2);
   }
-  return svg(parts.join(''));
+  // A square view centred on the drawing, with room for the round frame to clip it.
+  const bottom = headY + ry;
+  const size = Math.max(bottom - top, right - (headX - rx), 56) + 14;
+  const cx = (headX - rx + right) / 2;
+  const cy = (top + bottom) / 2;
+  return svg(parts.join(''), `${n(cx - size / 2)} ${n(cy - size / 2)} ${n(size)} ${n(size)}`);
 }
 
 // ---- profile pictures ----

@@ -5,6 +5,7 @@ import {
   AvatarSection,
   ButtonSection,
   IconSection,
+  LayoutSection,
   ProgressSection,
   RewardSection,
   TextSection,
@@ -35,6 +36,7 @@ export function Gallery() {
   return manyuse.scaffold(
     <div className="gallery-body">
       <TextSection language={language} />
+      <LayoutSection />
       <IconSection />
       <ProgressSection />
       <RewardSection />

@@ -82,6 +82,29 @@ export function TextSection({ language }: { language: number }) {
   );
 }
 
+export function LayoutSection() {
+  return (
+    <Section title="flex cells">
+      <Strip height={48}>
+        {manyuse.flexLayout(2, <div className="gallery-swatch">flexLayout</div>)}
+        {manyuse.flexPaddings(1)}
+        {manyuse.flexLayoutW(2, <div className="gallery-swatch">flexLayoutW</div>)}
+        <manyuse.Flex>{manyuse.flexPadding}</manyuse.Flex>
+        <manyuse.Flex>{manyuse.fitIcon(manyuse.justTrophy)}</manyuse.Flex>
+        <manyuse.Flex>{manyuse.fitIconW(manyuse.star)}</manyuse.Flex>
+      </Strip>
+      <div className="gallery-inline">
+        <div className="gallery-shadow" style={{ boxShadow: manyuse.boxShadow }}>
+          boxShadow
+        </div>
+        <span>
+          hAppBar {manyuse.hAppBar}, hMyAppBar {manyuse.hMyAppBar}
+        </span>
+      </div>
+    </Section>
+  );
+}
+
 export function IconSection() {
   const icons: [string, ReactNode][] = [
     ['goldenNote', manyuse.fitIconH(manyuse.goldenNote)],
@@ -185,7 +208,7 @@ export function AvatarSection() {
 
 export function ButtonSection() {
   const [taps, setTaps] = useState(0);
-  const [keys, setKeys] = useState<number[]>([]);
+  const [keys, setKeys] = useState<string[]>([]);
   const tap = () => setTaps((t) => t + 1);
   const label = (text: string, color = '#F7F5F2') =>
     manyuse.autoSizeText(text, { fontSize: 100, color, fontWeight: 700 });
@@ -257,7 +280,8 @@ export function ButtonSection() {
               label={label(String(midi), black ? '#F7F5F2' : '#242021')}
               color={black ? '#2B2B2B' : '#FFFFFF'}
               shadowColor={black ? '#000000' : '#9E9E9E'}
-              onTap={() => setKeys((k) => [...k, midi])}
+              // Which event the key fired in: it must sound at touch-down.
+              onTap={() => setKeys((k) => [...k, `${midi}@${window.event?.type ?? ''}`])}
               enabled={midi !== 64}
               dataMidi={midi}
             />
