@@ -23,6 +23,61 @@ const faceStyle = (color: string): CSSProperties => ({
 
 const click = () => uiSettings().sE();
 
+/** A raised tile that sinks by 5 while pressed; the press handlers sit on its base. */
+function Tile({
+  className,
+  faceClassName,
+  color,
+  shadowColor,
+  tap,
+  children,
+}: {
+  className: string;
+  faceClassName: string;
+  color: string;
+  shadowColor: string;
+  tap: ReturnType<typeof useTap>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`btn-base ${className}`}
+      role="button"
+      data-pressed={tap.pressed}
+      style={baseStyle(tap.pressed, shadowColor, 5)}
+      {...tap.handlers}
+    >
+      <div className={`btn-face ${faceClassName}`} style={faceStyle(color)}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The child in the middle cell of a column of flex-1 gaps. */
+function Between({
+  flex,
+  centred,
+  children,
+}: {
+  flex: number;
+  centred: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div className="btn-gap" />
+      <div
+        className={centred ? 'btn-child btn-centered' : 'btn-child'}
+        style={{ flex: `${flex} 1 0px` }}
+      >
+        {children}
+      </div>
+      <div className="btn-gap" />
+    </>
+  );
+}
+
 export interface FlexButtonProps {
   flex?: number;
   childFlex?: number;
@@ -44,27 +99,23 @@ export function FlexButton({
   onTap,
   sound,
 }: FlexButtonProps) {
-  const { pressed, handlers } = useTap(() => {
+  const tap = useTap(() => {
     if (sound === true) click();
     onTap();
   });
   return (
     <div className="mu-flex" style={{ flex: `${flex ?? 1} 1 0px` }}>
-      <div
-        className="btn-base btn-flex"
-        role="button"
-        data-pressed={pressed}
-        style={baseStyle(pressed, shadowColor, 5)}
-        {...handlers}
+      <Tile
+        className="btn-flex"
+        faceClassName="btn-column"
+        color={color}
+        shadowColor={shadowColor}
+        tap={tap}
       >
-        <div className="btn-face btn-column" style={faceStyle(color)}>
-          <div className="btn-gap" />
-          <div className="btn-child btn-centered" style={{ flex: `${childFlex ?? 2} 1 0px` }}>
-            {child}
-          </div>
-          <div className="btn-gap" />
-        </div>
-      </div>
+        <Between flex={childFlex ?? 2} centred>
+          {child}
+        </Between>
+      </Tile>
     </div>
   );
 }
@@ -78,46 +129,40 @@ export interface SquareButtonProps {
 
 /** The step tile of the stage grid: a square face as tall as its cell; always clicks. */
 export function SquareButton({ child, color, shadowColor, onTap }: SquareButtonProps) {
-  const { pressed, handlers } = useTap(() => {
+  const tap = useTap(() => {
     click();
     onTap();
   });
   return (
     <div className="mu-flex btn-square-cell" style={{ flex: '5 1 0px' }}>
-      <div
-        className="btn-base btn-square"
-        role="button"
-        data-pressed={pressed}
-        style={baseStyle(pressed, shadowColor, 5)}
-        {...handlers}
+      <Tile
+        className="btn-square"
+        faceClassName="btn-square-face btn-column"
+        color={color}
+        shadowColor={shadowColor}
+        tap={tap}
       >
-        <div className="btn-face btn-square-face btn-column" style={faceStyle(color)}>
-          <div className="btn-gap" />
-          <div className="btn-child" style={{ flex: '2 1 0px' }}>
-            {child}
-          </div>
-          <div className="btn-gap" />
-        </div>
-      </div>
+        <Between flex={2} centred={false}>
+          {child}
+        </Between>
+      </Tile>
     </div>
   );
 }
 
 /** The item tile of the item bar: as tall as offered, as wide as its child; silent. */
 export function FittedButton({ child, color, shadowColor, onTap }: SquareButtonProps) {
-  const { pressed, handlers } = useTap(onTap);
+  const tap = useTap(onTap);
   return (
-    <div
-      className="btn-base btn-fitted"
-      role="button"
-      data-pressed={pressed}
-      style={baseStyle(pressed, shadowColor, 5)}
-      {...handlers}
+    <Tile
+      className="btn-fitted"
+      faceClassName="btn-fitted-face"
+      color={color}
+      shadowColor={shadowColor}
+      tap={tap}
     >
-      <div className="btn-face btn-fitted-face" style={faceStyle(color)}>
-        {child}
-      </div>
-    </div>
+      {child}
+    </Tile>
   );
 }
 
@@ -140,11 +185,9 @@ export function CircleButton({ flex, icon, color, shadowColor, onTap }: CircleBu
           className="btn-circle btn-circle-face"
           style={{ background: color, top: pressed ? 6 : 0, boxShadow: FACE_SHADOW }}
         >
-          <div className="btn-gap" />
-          <div className="btn-child btn-centered btn-circle-icon" style={{ flex: '3 1 0px' }}>
-            {icon}
-          </div>
-          <div className="btn-gap" />
+          <Between flex={3} centred>
+            <div className="btn-circle-icon">{icon}</div>
+          </Between>
         </div>
       </div>
     </div>

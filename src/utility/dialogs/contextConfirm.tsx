@@ -6,6 +6,28 @@ import { uiSettings, useUiSettings, tr } from '../storeAccess';
 import type { ContextSink } from './handleSink';
 import { alertTitle, cancelLabel, confirmLabel } from './texts';
 
+function PlainButton({
+  name,
+  label,
+  onPress,
+}: {
+  name: 'cancel' | 'confirm';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`dlg-plain-button dlg-plain-button--${name}`}
+      data-button={name}
+      onClick={onPress}
+      style={{ flex: 3 }}
+    >
+      <AutoSizeText text={label} fontSize={100} />
+    </button>
+  );
+}
+
 function ContextConfirmDialog({
   handle,
   message,
@@ -44,25 +66,9 @@ function ContextConfirmDialog({
       </div>
       <div className="dlg-plain-row dlg-plain-buttons">
         <div style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="dlg-plain-button"
-          data-button="cancel"
-          onClick={cancel}
-          style={{ flex: 3 }}
-        >
-          <AutoSizeText text={tr(cancelLabel, language)} fontSize={100} />
-        </button>
+        <PlainButton name="cancel" label={tr(cancelLabel, language)} onPress={cancel} />
         <div style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="dlg-plain-button dlg-plain-button--confirm"
-          data-button="confirm"
-          onClick={confirm}
-          style={{ flex: 3 }}
-        >
-          <AutoSizeText text={tr(confirmLabel, language)} fontSize={100} />
-        </button>
+        <PlainButton name="confirm" label={tr(confirmLabel, language)} onPress={confirm} />
         <div style={{ flex: 1 }} />
       </div>
     </div>

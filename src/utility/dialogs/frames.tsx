@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { DialogHandle } from '../../platform/navigation';
-import { cancelOutline, checkCircleOutline, cross } from '../manyuse/iconShapes';
+import { cancelOutline, checkCircleOutline, cross, type IconShape } from '../manyuse/iconShapes';
 import { Icon } from '../manyuse/icons';
 import { hAppBar } from '../manyuse/layout';
 import { uiSettings } from '../storeAccess';
@@ -76,6 +76,29 @@ export function dialogFrame(handle: AnyHandle, child: ReactNode, manageContext?:
   return <DialogFrame handle={handle} child={child} manageContext={manageContext} />;
 }
 
+/** A cell of the fixed frame's bottom bar; it plays no click sound. */
+function fixedCell(
+  name: 'cancel' | 'confirm',
+  shape: IconShape,
+  color: string,
+  onPress: () => void,
+) {
+  const corner =
+    name === 'cancel' ? { borderBottomLeftRadius: 20 } : { borderBottomRightRadius: 20 };
+  return (
+    <button
+      type="button"
+      className="dlg-fixed-cell"
+      data-button={name}
+      aria-label={name}
+      style={corner}
+      onClick={onPress}
+    >
+      <Icon shape={shape} color={color} size="fill" />
+    </button>
+  );
+}
+
 /**
  * A scrollable dark panel of content height `height` above a bar with a close cell and a
  * confirm cell (neither clicks; onConfirm closes the dialog itself when its checks pass).
@@ -91,26 +114,8 @@ export function fixedDialogFrame(
       <div className="dlg-fixed-panel" style={{ height: height + hAppBar }}>
         <div style={{ height }}>{content}</div>
         <div className="dlg-fixed-bar" style={{ height: hAppBar }}>
-          <button
-            type="button"
-            className="dlg-fixed-cell"
-            data-button="cancel"
-            aria-label="cancel"
-            style={{ borderBottomLeftRadius: 20 }}
-            onClick={() => handle.close()}
-          >
-            <Icon shape={cancelOutline} color="#9E9E9E" size="fill" />
-          </button>
-          <button
-            type="button"
-            className="dlg-fixed-cell"
-            data-button="confirm"
-            aria-label="confirm"
-            style={{ borderBottomRightRadius: 20 }}
-            onClick={onConfirm}
-          >
-            <Icon shape={checkCircleOutline} color="#1A9C72" size="fill" />
-          </button>
+          {fixedCell('cancel', cancelOutline, '#9E9E9E', () => handle.close())}
+          {fixedCell('confirm', checkCircleOutline, '#1A9C72', onConfirm)}
         </div>
       </div>
     </div>

@@ -78,19 +78,38 @@ function showStandard<T>(
 
 const click = () => uiSettings().sE();
 
+/** Cancel: click, then close with `value`. */
+function cancelOf<T>(h: DialogHandle<T>, value?: T): DialogButton {
+  return {
+    name: 'cancel',
+    label: cancelLabel,
+    color: CANCEL,
+    onPress: () => {
+      click();
+      h.close(value);
+    },
+  };
+}
+
+/**
+ * Confirm: click, then `act` once; a second tap while the dialog is on its way out must not
+ * run the action twice.
+ */
+function confirmOf<T>(h: DialogHandle<T>, act: () => void): DialogButton {
+  return {
+    name: 'confirm',
+    label: confirmLabel,
+    color: CONFIRM,
+    onPress: () => {
+      click();
+      if (h.isOpen) act();
+    },
+  };
+}
+
 /** The app's one way to tell the player that something was refused or failed. */
 export function showAlert(message: string): Promise<undefined> {
-  const handle = showStandard<undefined>(message, (h) => [
-    {
-      name: 'confirm',
-      label: confirmLabel,
-      color: CONFIRM,
-      onPress: () => {
-        click();
-        h.close();
-      },
-    },
-  ]);
+  const handle = showStandard<undefined>(message, (h) => [confirmOf(h, () => h.close())]);
   return handle.result.then(() => undefined);
 }
 
@@ -106,28 +125,12 @@ export function showConfirm<V = never>(
   const handle = showStandard<undefined>(
     message,
     (h) => [
-      {
-        name: 'cancel',
-        label: cancelLabel,
-        color: CANCEL,
-        onPress: () => {
-          click();
-          h.close();
-        },
-      },
-      {
-        name: 'confirm',
-        label: confirmLabel,
-        color: CONFIRM,
-        onPress: () => {
-          click();
-          // A second tap while the dialog is on its way out must not run the action twice.
-          if (!h.isOpen) return;
-          h.close();
-          if ('variable' in opts) onConfirm(opts.variable);
-          else onConfirm();
-        },
-      },
+      cancelOf(h),
+      confirmOf(h, () => {
+        h.close();
+        if ('variable' in opts) onConfirm(opts.variable);
+        else onConfirm();
+      }),
     ],
     '#474E68',
   );
@@ -140,29 +143,14 @@ export function showConfirm<V = never>(
  */
 export async function onWillPop(stopGame: boolean): Promise<boolean> {
   const handle = showStandard<boolean>(tr(exitQuestion, uiSettings().language), (h) => [
-    {
-      name: 'cancel',
-      label: cancelLabel,
-      color: CANCEL,
-      onPress: () => {
-        click();
-        h.close(false);
-      },
-    },
-    {
-      name: 'confirm',
-      label: confirmLabel,
-      color: CONFIRM,
-      onPress: () => {
-        click();
-        if (!h.isOpen) return;
-        if (stopGame) {
-          uiSettings().playBgm();
-          uiPlayback().stopAllTimerInGame();
-        }
-        h.close(true);
-      },
-    },
+    cancelOf(h, false),
+    confirmOf(h, () => {
+      if (stopGame) {
+        uiSettings().playBgm();
+        uiPlayback().stopAllTimerInGame();
+      }
+      h.close(true);
+    }),
   ]);
   return (await handle.result) ?? false;
 }

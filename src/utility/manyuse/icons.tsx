@@ -108,21 +108,19 @@ export const goldenNote: ReactElement = <Icon shape={musicNote} color="#FECB00" 
 export const chanceNote: ReactElement = (
   <Icon shape={musicNote} color="#FF7474" label="chance note" />
 );
-/** The golden note at the shortest offered side divided by 1.2. */
-export const flexGoldenNote: ReactElement = (
-  <div className="mu-fill mu-center mu-sized">
-    <div className="mu-min-side-icon">
-      <Icon shape={musicNote} color="#FECB00" size="fill" label="gold" />
+/** A note icon at the shortest offered side divided by 1.2. */
+function minSideNote(color: string, label: string): ReactElement {
+  return (
+    <div className="mu-fill mu-center mu-sized">
+      <div className="mu-min-side-icon">
+        <Icon shape={musicNote} color={color} size="fill" label={label} />
+      </div>
     </div>
-  </div>
-);
-export const flexChanceNote: ReactElement = (
-  <div className="mu-fill mu-center mu-sized">
-    <div className="mu-min-side-icon">
-      <Icon shape={musicNote} color="#FF7474" size="fill" label="chance note" />
-    </div>
-  </div>
-);
+  );
+}
+
+export const flexGoldenNote: ReactElement = minSideNote('#FECB00', 'gold');
+export const flexChanceNote: ReactElement = minSideNote('#FF7474', 'chance note');
 export const justTrophy: ReactElement = <ShimmerIcon shape={trophyShape} />;
 export const star: ReactElement = <ShimmerIcon shape={starShape} />;
 export const justStar: ReactElement = <ShimmerIcon shape={starShape} />;
