@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../platform/changeNotifier';
+import { useNotifier } from '../platform/registry';
 
 /**
  * What the shared screen pieces need of the settings store (language, click sound, music,
@@ -52,15 +52,7 @@ export function uiSettings(): UiSettings {
 
 /** The settings store, re-rendering the caller on each of its changes. */
 export function useUiSettings(): UiSettings {
-  const store = uiSettings();
-  useSyncExternalStore(
-    (onChange) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    () => store.version,
-  );
-  return store;
+  return useNotifier(uiSettings());
 }
 
 export function uiPlayback(): UiPlayback {

@@ -113,7 +113,7 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
   };
   return (
     <div ref={boxRef} className="mu-ast" style={{ justifyContent: alignToFlex(opts.textAlign) }}>
-      <span ref={textRef} className="mu-ast-text" style={style} data-font-size={size}>
+      <span ref={textRef} className="mu-ast-text" style={style}>
         {text}
       </span>
     </div>
