@@ -158,6 +158,7 @@ test('Confirm pressed under a snackbar runs its action once and closes the dialo
 });
 
 test('screenshots of the gallery in the three languages', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
   for (const lang of [0, 1, 2]) {
     await openGallery(page, lang);
     await page.waitForTimeout(300);
@@ -169,11 +170,26 @@ test('screenshots of the gallery in the three languages', async ({ page }, testI
       await page.waitForTimeout(150);
       await page.screenshot({ path: testInfo.outputPath(`gallery-${lang}-part${part}.png`) });
     }
-    for (const name of ['description-review', 'context-confirm', 'fixed-frame']) {
+    const dialogs = [
+      'alert',
+      'confirm',
+      'will-pop',
+      'context-confirm',
+      'fixed-frame',
+      'description-0',
+      'description-review',
+      'description-tensions',
+      'description-album',
+      'auto-close',
+    ];
+    for (const name of dialogs) {
       await page.locator(`[data-open="${name}"]`).tap();
       await page.waitForTimeout(300);
       await page.screenshot({ path: testInfo.outputPath(`gallery-${lang}-${name}.png`) });
-      await page.goBack();
+      // The correct-answer dialog refuses back and goes by itself.
+      if (name === 'auto-close') await expect(page.locator('[data-dialog]')).toHaveCount(0);
+      else await page.goBack();
+      await expect(page.locator('.nav-barrier')).toHaveCount(0);
     }
   }
 });
