@@ -157,6 +157,26 @@ test('Confirm pressed under a snackbar runs its action once and closes the dialo
   await expect(log(page)).toHaveText('deleted');
 });
 
+test('the stage explanation switches pages by its tabs and closes by its button', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await page.locator('[data-open="description-review"]').tap();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Review', 'Major', 'minor(m)']);
+  await tabs.nth(1).tap();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  // The selected page is the one scrolled into the page area.
+  await expect
+    .poll(() =>
+      page.locator('.dlg-desc-pages').evaluate((p) => Math.round(p.scrollLeft / p.clientWidth)),
+    )
+    .toBe(1);
+  await expect(page.locator('[data-page="Major"]')).toContainText('The major triad');
+  await page.locator('[data-dialog="frame"] [data-button="close"]').tap();
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+});
+
 test('screenshots of the gallery in the three languages', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   for (const lang of [0, 1, 2]) {
