@@ -53,10 +53,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
-    // The sign-in test page exists in the e2e build (and the dev server) only.
-    ...(mode === 'e2e' && {
-      rolldownOptions: { input: { main: 'index.html', signInTest: 'sign-in-test.html' } },
-    }),
+    // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
+    // build (and of the dev server), never of the production build.
+    rolldownOptions: {
+      input:
+        mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
+    },
   },
   server: {
     proxy: {

@@ -14,8 +14,13 @@ if grep -lE '__harrowTest|failCloudInit' dist/assets/*.js; then
   echo "The production build above contains test hooks; read them as testHooksEnabled && ..." >&2
   exit 1
 fi
-if [ -e dist/sign-in-test.html ]; then
+if [[ -e dist/sign-in-test.html ]]; then
   echo "The production build above contains the sign-in test page" >&2
+  exit 1
+fi
+# The gallery of screen pieces is a page of development and e2e builds only.
+if [[ -e dist/gallery.html ]] || grep -lE 'gallery-section|data-open' dist/assets/*.js; then
+  echo "The production build above contains the gallery page" >&2
   exit 1
 fi
 step "Browser tests" && bash scripts/e2e.sh

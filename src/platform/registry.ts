@@ -59,7 +59,11 @@ export function read<T extends object>(type: StoreType<T>): T {
 
 /** Reads a store and re-renders the component on each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
-  const store = root.lookup(type);
+  return useNotifier(root.lookup(type));
+}
+
+/** Re-renders the component on each notification of a notifier it already holds. */
+export function useNotifier<T extends ChangeNotifier>(store: T): T {
   useSyncExternalStore(
     (onChange) => {
       store.addListener(onChange);

@@ -1,0 +1,57 @@
+import { uiSettings, useUiSettings } from '../utility/storeAccess';
+import * as manyuse from '../utility/manyuse';
+import { DialogSection } from './dialogSection';
+import {
+  AvatarSection,
+  ButtonSection,
+  IconSection,
+  LayoutSection,
+  ProgressSection,
+  RewardSection,
+  TextSection,
+} from './sections';
+
+function LanguageBar() {
+  const settings = useUiSettings();
+  return (
+    <div className="gallery-languages">
+      {settings.languages.map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          data-lang={i}
+          aria-pressed={settings.language === i}
+          onClick={() => void uiSettings().changeLanguage(name)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Every shared screen piece on one page, in the chosen language (development and tests). */
+export function Gallery() {
+  const { language } = useUiSettings();
+  return manyuse.scaffold(
+    <div className="gallery-body">
+      <TextSection language={language} />
+      <LayoutSection />
+      <IconSection />
+      <ProgressSection />
+      <RewardSection />
+      <AvatarSection />
+      <ButtonSection />
+      <DialogSection language={language} />
+    </div>,
+    {
+      appBar: (
+        <div className="gallery-appbar" style={{ height: manyuse.hAppBar }}>
+          <span>UI kit</span>
+          <LanguageBar />
+        </div>
+      ),
+      screen: 'gallery',
+    },
+  );
+}

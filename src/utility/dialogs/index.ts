@@ -1,0 +1,17 @@
+// Every dialog more than one screen uses; use as `import * as dialogs from ...`.
+export { showAlert, showConfirm, onWillPop } from './standardDialog';
+export { contextConfirm, onWillPopContext } from './contextConfirm';
+export { cancelButton, dialogFrame, fixedDialogFrame, type CancelButtonOptions } from './frames';
+export { inputFrame, type TextController } from './inputFrame';
+export {
+  AUTO_CLOSE_MS,
+  AutoCloseDialog,
+  PurchaseDialog,
+  autoCloseDialog,
+  freezeLoading,
+  purchaseCompletedText,
+  showPurchaseDialog,
+} from './overlays';
+export { descriptionDialog } from './descriptionDialog';
+export type { ContextSink } from './handleSink';
+import './dialogs.css';

@@ -1,0 +1,156 @@
+import { navigation, type DialogHandle } from '../../platform/navigation';
+import { uiPlayback, uiSettings, useUiSettings, tr } from '../storeAccess';
+import { alertTitle, cancelLabel, confirmLabel, exitQuestion, type Triple } from './texts';
+
+const CONFIRM = '#6DDDC3';
+const CANCEL = '#D4D4D8';
+
+export interface DialogButton {
+  label: Triple;
+  color: string;
+  onPress: () => void;
+  /** For tests: the button's role in the dialog. */
+  name: 'confirm' | 'cancel';
+}
+
+/**
+ * The standard alert: titled "Alert", the message centred, the buttons centred in a wrap,
+ * Cancel before Confirm. Texts follow the language when drawn.
+ */
+function StandardDialog({
+  message,
+  buttons,
+  textColor,
+}: {
+  message: string;
+  buttons: readonly DialogButton[];
+  textColor?: string;
+}) {
+  const { language } = useUiSettings();
+  return (
+    <div className="dlg-standard" data-dialog="standard">
+      <h2 className="dlg-standard-title" style={{ color: textColor }}>
+        {tr(alertTitle, language)}
+      </h2>
+      <div className="dlg-standard-body">
+        <p className="dlg-standard-message" style={{ color: textColor }}>
+          {message}
+        </p>
+        <div className="dlg-standard-buttons">
+          {buttons.map((button) => (
+            <DialogTextButton key={button.name} {...button} language={language} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DialogTextButton({
+  label,
+  color,
+  onPress,
+  name,
+  language,
+}: DialogButton & { language: number }) {
+  return (
+    <button
+      type="button"
+      className="dlg-button"
+      data-button={name}
+      style={{ background: color }}
+      onClick={onPress}
+    >
+      {tr(label, language)}
+    </button>
+  );
+}
+
+function showStandard<T>(
+  message: string,
+  buttons: (handle: DialogHandle<T>) => DialogButton[],
+  textColor?: string,
+): DialogHandle<T> {
+  return navigation.showDialog<T>((handle) => (
+    <StandardDialog message={message} buttons={buttons(handle)} textColor={textColor} />
+  ));
+}
+
+const click = () => uiSettings().sE();
+
+/** Cancel: click, then close with `value`. */
+function cancelOf<T>(h: DialogHandle<T>, value?: T): DialogButton {
+  return {
+    name: 'cancel',
+    label: cancelLabel,
+    color: CANCEL,
+    onPress: () => {
+      click();
+      h.close(value);
+    },
+  };
+}
+
+/**
+ * Confirm: click, then `act` once; a second tap while the dialog is on its way out must not
+ * run the action twice.
+ */
+function confirmOf<T>(h: DialogHandle<T>, act: () => void): DialogButton {
+  return {
+    name: 'confirm',
+    label: confirmLabel,
+    color: CONFIRM,
+    onPress: () => {
+      click();
+      if (h.isOpen) act();
+    },
+  };
+}
+
+/** The app's one way to tell the player that something was refused or failed. */
+export function showAlert(message: string): Promise<undefined> {
+  const handle = showStandard<undefined>(message, (h) => [confirmOf(h, () => h.close())]);
+  return handle.result.then(() => undefined);
+}
+
+/**
+ * A yes/no question; Confirm closes the dialog and then runs onConfirm (with `variable`
+ * when one was given).
+ */
+export function showConfirm<V = never>(
+  onConfirm: (variable?: V) => void,
+  message: string,
+  opts: { variable?: V } = {},
+): Promise<undefined> {
+  const handle = showStandard<undefined>(
+    message,
+    (h) => [
+      cancelOf(h),
+      confirmOf(h, () => {
+        h.close();
+        if ('variable' in opts) onConfirm(opts.variable);
+        else onConfirm();
+      }),
+    ],
+    '#474E68',
+  );
+  return handle.result.then(() => undefined);
+}
+
+/**
+ * The exit question behind the back button: true when the player confirmed. With
+ * `stopGame`, confirming also resumes the music and stops the game's playback.
+ */
+export async function onWillPop(stopGame: boolean): Promise<boolean> {
+  const handle = showStandard<boolean>(tr(exitQuestion, uiSettings().language), (h) => [
+    cancelOf(h, false),
+    confirmOf(h, () => {
+      if (stopGame) {
+        uiSettings().playBgm();
+        uiPlayback().stopAllTimerInGame();
+      }
+      h.close(true);
+    }),
+  ]);
+  return (await handle.result) ?? false;
+}

@@ -1,0 +1,49 @@
+import { ChangeNotifier } from '../../platform/changeNotifier';
+
+/**
+ * Texts that share one size: each member reports the largest size at which it fits, and
+ * every member is drawn at the smallest of those, so a row of labels keeps one size.
+ */
+export class AutoSizeGroup extends ChangeNotifier {
+  private readonly sizes = new Map<symbol, number>();
+  private current = Infinity;
+
+  /** The size every member is drawn at; Infinity while no member has reported. */
+  get size(): number {
+    return this.current;
+  }
+
+  report(member: symbol, fittingSize: number): void {
+    if (this.sizes.get(member) === fittingSize) return;
+    this.sizes.set(member, fittingSize);
+    this.recompute();
+  }
+
+  leave(member: symbol): void {
+    if (this.sizes.delete(member)) this.recompute();
+  }
+
+  private recompute(): void {
+    const next = Math.min(Infinity, ...this.sizes.values());
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The largest whole size from `start` down to 1 at which `fits` holds, as stepping down by
+ * 1 would find it (fitting only gets easier as the size shrinks); 1 when nothing fits.
+ */
+export function largestFittingSize(start: number, fits: (size: number) => boolean): number {
+  const top = Math.max(1, Math.floor(start));
+  if (fits(top)) return top;
+  let low = 1; // treated as fitting: the text never goes below it
+  let high = top; // known not to fit
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid;
+  }
+  return low;
+}

@@ -1,0 +1,132 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { AutoSizeGroup, largestFittingSize } from './autoSizeGroup';
+
+export interface AutoSizeTextOptions {
+  color?: string;
+  decoration?: CSSProperties['textDecorationLine'];
+  decorationColor?: string;
+  /** Where shrinking starts; the inherited size when absent. */
+  fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  group?: AutoSizeGroup;
+  /** Default 1: the text shrinks until the whole of it fits on one line. */
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  lineHeight?: number;
+}
+
+const LINE_HEIGHT = 1.2;
+const noGroup = new AutoSizeGroup();
+const subscribeNothing = () => () => {};
+
+function useGroupSize(group: AutoSizeGroup | undefined): number {
+  const target = group ?? noGroup;
+  return useSyncExternalStore(
+    group
+      ? (onChange) => {
+          group.addListener(onChange);
+          return () => group.removeListener(onChange);
+        }
+      : subscribeNothing,
+    () => target.size,
+  );
+}
+
+/** Re-measures when the box changes size or the web fonts finish loading. */
+function useRemeasure(box: RefObject<HTMLElement | null>): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const bump = () => setTick((t) => t + 1);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(bump);
+    observer?.observe(element);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', bump);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', bump);
+    };
+  }, [box]);
+  return tick;
+}
+
+/**
+ * A text that shrinks, in whole steps from its start size, until it fits its box in at most
+ * `maxLines` lines. The box fills whatever space its parent gives it.
+ */
+export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextOptions) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [fitting, setFitting] = useState<number | null>(null);
+  const [member] = useState(() => Symbol('autoSizeText'));
+  const groupSize = useGroupSize(opts.group);
+  const tick = useRemeasure(boxRef);
+  const maxLines = Math.max(1, opts.maxLines ?? 1);
+  const lineHeight = opts.lineHeight ?? LINE_HEIGHT;
+  const { group, fontSize } = opts;
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const span = textRef.current;
+    if (!box || !span) return;
+    const inherited = parseFloat(getComputedStyle(box).fontSize);
+    const start = fontSize ?? (Number.isFinite(inherited) ? inherited : 14);
+    const shown = span.style.fontSize;
+    const width = box.clientWidth;
+    const height = box.clientHeight;
+    const fits = (size: number) => {
+      span.style.fontSize = `${size}px`;
+      const lines = Math.round(span.offsetHeight / (size * lineHeight));
+      return (
+        span.scrollWidth <= width + 0.5 && span.offsetHeight <= height + 0.5 && lines <= maxLines
+      );
+    };
+    // A box not laid out yet (hidden, or jsdom) has no size to fit; keep the start size.
+    const size = width === 0 && height === 0 ? start : largestFittingSize(start, fits);
+    span.style.fontSize = shown;
+    setFitting(size);
+    if (group) group.report(member, size);
+  }, [text, fontSize, maxLines, lineHeight, group, member, tick]);
+
+  useEffect(() => () => group?.leave(member), [group, member]);
+
+  const own = fitting ?? fontSize;
+  const size = group && Number.isFinite(groupSize) ? Math.min(groupSize, own ?? groupSize) : own;
+  const style: CSSProperties = {
+    color: opts.color,
+    fontWeight: opts.fontWeight,
+    textDecorationLine: opts.decoration,
+    textDecorationColor: opts.decorationColor,
+    fontSize: size === undefined ? undefined : `${size}px`,
+    lineHeight,
+    whiteSpace: maxLines === 1 ? 'pre' : 'pre-wrap',
+    textAlign: opts.textAlign,
+  };
+  return (
+    <div ref={boxRef} className="mu-ast" style={{ justifyContent: alignToFlex(opts.textAlign) }}>
+      <span ref={textRef} className="mu-ast-text" style={style}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function alignToFlex(align: CSSProperties['textAlign']): CSSProperties['justifyContent'] {
+  if (align === 'left' || align === 'start') return 'flex-start';
+  if (align === 'right' || align === 'end') return 'flex-end';
+  return 'center';
+}
+
+/** `manyuse.autoSizeText`: the shrink-to-fit text of nearly every label. */
+export function autoSizeText(text: string, opts: AutoSizeTextOptions = {}) {
+  return <AutoSizeText text={text} {...opts} />;
+}

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AutoSizeGroup, largestFittingSize } from './autoSizeGroup';
+import { classImage } from './avatars';
+import { ntpTime } from './cloudHandles';
+import { rewardBox } from './rewardBox';
+
+afterEach(cleanup);
+
+describe('rewardBox', () => {
+  const rows = (gold: number, chance: number) => {
+    const { container } = render(rewardBox(gold, chance));
+    return [...container.querySelectorAll('[data-reward]')].map((row) => row.textContent);
+  };
+
+  it.each([
+    [0, 0, []],
+    [15, 1, ['First ClearX1', 'First PerfectX15']],
+    [10, 0, ['First PerfectX10']],
+    [0, 1, ['First ClearX1']],
+  ])('gold %i and chance %i show %j', (gold, chance, expected) => {
+    expect(rows(gold, chance)).toEqual(expected);
+  });
+});
+
+describe('classImage', () => {
+  it('paints the last class with the ninth ring and the 256th note', () => {
+    const { container } = render(classImage(26));
+    const ring = container.querySelector<HTMLElement>('.mu-avatar');
+    expect(ring?.style.background).toBe('rgb(0, 0, 0)');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/notes/256thNote.svg',
+    );
+  });
+
+  it('takes the ring of its league of three', () => {
+    const { container } = render(classImage(5));
+    expect(container.querySelector<HTMLElement>('.mu-avatar')?.style.background).toBe(
+      'rgb(139, 37, 0)',
+    );
+  });
+});
+
+describe('shrink-to-fit sizes', () => {
+  it('finds the largest whole size that fits, and 1 when none does', () => {
+    expect(largestFittingSize(100, (s) => s <= 37)).toBe(37);
+    expect(largestFittingSize(100, () => true)).toBe(100);
+    expect(largestFittingSize(100, () => false)).toBe(1);
+    expect(largestFittingSize(14.7, (s) => s <= 20)).toBe(14);
+  });
+
+  it('draws every member of a group at the smallest member size', () => {
+    const group = new AutoSizeGroup();
+    const [a, b, c] = [Symbol('a'), Symbol('b'), Symbol('c')];
+    group.report(a, 40);
+    group.report(b, 22);
+    group.report(c, 31);
+    expect(group.size).toBe(22);
+    group.report(b, 35); // b's box grew
+    expect(group.size).toBe(31);
+    group.leave(c);
+    expect(group.size).toBe(35);
+  });
+});
+
+describe('ntpTime', () => {
+  it('adds the offset for the local time it read', async () => {
+    const asked: number[] = [];
+    const time = await ntpTime(
+      () => 1_000_000,
+      async (local) => {
+        asked.push(local);
+        return -2500;
+      },
+    );
+    expect(asked).toEqual([1_000_000]);
+    expect(time.getTime()).toBe(997_500);
+  });
+
+  it('passes a failing time query on to the caller', async () => {
+    const failure = new Error('no answer');
+    await expect(ntpTime(Date.now, () => Promise.reject(failure))).rejects.toBe(failure);
+  });
+});
