@@ -1,6 +1,11 @@
 /** Index of the player's language: 0 Korean, 1 English, 2 Chinese. */
 export type Language = 0 | 1 | 2;
 
+/** A stored language index as a `Language`; anything unknown reads as Korean, the default. */
+export function asLanguage(index: number): Language {
+  return index === 1 ? 1 : index === 2 ? 2 : 0;
+}
+
 /** One text in the three languages, in language order. */
 export type TextTriple = readonly [ko: string, en: string, zh: string];
 

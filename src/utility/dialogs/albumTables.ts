@@ -1,4 +1,4 @@
-import type { DescriptionSource } from './descriptionTabs';
+import type { AlbumDescriptionTables } from '../../gamemode/description';
 
 /*
  * The album store's tables of the player's own voicings, as the stage explanation reads
@@ -10,7 +10,7 @@ import type { DescriptionSource } from './descriptionTabs';
 const first = 'C : C, E, G, B';
 const second = 'C : C, D♯, G, A♯';
 
-const standIn: Pick<DescriptionSource, 'customStageDescription' | 'customAllCompositions'> = {
+const standIn: AlbumDescriptionTables = {
   customStageDescription: [
     [
       [['보이싱1'], ['보이싱2'], ['복습', '보이싱1', '보이싱2']],
@@ -21,9 +21,6 @@ const standIn: Pick<DescriptionSource, 'customStageDescription' | 'customAllComp
   customAllCompositions: [[[first], [second], [first, second]]],
 };
 
-export function albumTables(): Pick<
-  DescriptionSource,
-  'customStageDescription' | 'customAllCompositions'
-> {
+export function albumTables(): AlbumDescriptionTables {
   return standIn;
 }

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { uiSettings } from '../storeAccess';
-import { albumTables } from './albumTables';
-import { descriptionTabs, type DescriptionTab } from './descriptionTabs';
-import { contents, description } from './descriptionTables';
+import { descriptionPages, type DescriptionTab } from './descriptionPages';
 import { dialogFrame } from './frames';
 import type { ContextSink } from './handleSink';
 
@@ -103,11 +101,7 @@ export function descriptionDialog(
   stage: number,
   opts: { manageContext?: ContextSink } = {},
 ): DialogHandle<unknown> {
-  const tabs = descriptionTabs(isCustom, chapter, stage, uiSettings().language, {
-    ...description,
-    ...contents,
-    ...albumTables(),
-  });
+  const tabs = descriptionPages(isCustom, chapter, stage, uiSettings().language);
   return navigation.showDialog<unknown>((handle) =>
     dialogFrame(
       handle,
