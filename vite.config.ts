@@ -56,8 +56,7 @@ export default defineConfig(({ mode }) => ({
     // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
     // build (and of the dev server), never of the production build.
     rolldownOptions: {
-      input:
-        mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
+      input: mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
     },
   },
   server: {

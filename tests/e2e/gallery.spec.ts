@@ -172,7 +172,9 @@ test('the stage explanation switches pages by its tabs and closes by its button'
       page.locator('.dlg-desc-pages').evaluate((p) => Math.round(p.scrollLeft / p.clientWidth)),
     )
     .toBe(1);
-  await expect(page.locator('[data-page="Major"]')).toContainText('Major chords are the most famous of the triads');
+  await expect(page.locator('[data-page="Major"]')).toContainText(
+    'Major chords are the most famous of the triads',
+  );
   await page.locator('[data-dialog="frame"] [data-button="close"]').tap();
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
 });
