@@ -31,6 +31,12 @@ export async function main(): Promise<void> {
   applyTheme();
   createRoot(container).render(<RootApp />);
   registerServiceWorker();
+  // Tested on the build mode itself, so that other builds drop the probe's chunk.
+  if (import.meta.env.MODE === 'e2e') {
+    void import('./platform/audio/testProbe').then(({ installSoundProbe }) =>
+      installSoundProbe(() => Promise.resolve(false)),
+    );
+  }
 }
 
 void main();

@@ -7,6 +7,23 @@
 export interface TestHooks {
   /** Makes the splash's lookup of the cloud back end's default app fail. */
   failCloudInit?: boolean;
+  /** Filled by the audio layer with every note it starts and stops (set it to []). */
+  noteLog?: { type: 'on' | 'off'; note: number; time: number }[];
+  /** Set by the app: drives and listens to the audio layer. */
+  sound?: SoundProbe;
+}
+
+/** What a browser test may do with the app's sound. */
+export interface SoundProbe {
+  load(index: number): Promise<boolean>;
+  playNoteMidi(note: number): void;
+  playChordMidi(notes: number[]): void;
+  stopMidi(): void;
+  /** Plays one sound effect of the settings store by its operation's name (`sE`, `playWrong`...). */
+  playEffect(name: string): Promise<boolean>;
+  /** The loudest sample at the app's audio output over the last analyser frame. */
+  peak(): number;
+  contextState(): string;
 }
 
 declare global {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
+import type { TestHooks } from '../../src/platform/testHooks';
 
 declare global {
   interface Window {
     __screensSeen?: string[];
     /** The app's test hooks (src/platform/testHooks.ts), set before the app starts. */
-    __harrowTest?: { failCloudInit?: boolean };
+    __harrowTest?: TestHooks;
   }
 }
 
