@@ -19,7 +19,7 @@ export interface SoundProbe {
   playNoteMidi(note: number): void;
   playChordMidi(notes: number[]): void;
   stopMidi(): void;
-  /** Plays one sound effect of the settings store by its operation's name (`sE`, `playWrong`...). */
+  /** Runs one sound operation of the settings store by its name (`sE`, `playWrong`...). */
   playEffect(name: string): Promise<boolean>;
   /** The loudest sample at the app's audio output over the last analyser frame. */
   peak(): number;
