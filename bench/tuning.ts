@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { BasicSoundBank, SoundBankLoader } from 'spessasynth_core';
-import { measureTuning } from '../scripts/soundfont/render';
+import { BasicSoundBank } from 'spessasynth_core';
+import { measureTuning, readSoundBank } from '../scripts/soundfont/render';
 
 const fonts = ['C5', 'Guitar'];
 
@@ -13,10 +12,7 @@ export async function tuning(): Promise<void> {
   await BasicSoundBank.isSF3DecoderReady;
   let ok = true;
   for (const name of fonts) {
-    const bytes = readFileSync(`public/assets/SoundFont/${name}.sf2`);
-    const bank = SoundBankLoader.fromArrayBuffer(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    );
+    const bank = readSoundBank(`public/assets/SoundFont/${name}.sf2`);
     const report = await measureTuning(bank, 24, 108);
     if (process.env.TUNING_VERBOSE) {
       for (const [note, cents] of report.deviations) console.log(`  ${note}: ${cents.toFixed(2)}`);

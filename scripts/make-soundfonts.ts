@@ -7,8 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BasicSoundBank, SoundBankLoader, type BasicSample } from 'spessasynth_core';
-import { measureTuning } from './soundfont/render';
+import { BasicSoundBank, type BasicSample } from 'spessasynth_core';
+import { measureTuning, readSoundBank } from './soundfont/render';
 
 const SOURCE = '/usr/share/sounds/sf2/FluidR3_GM.sf2';
 const LICENCE = '/usr/share/doc/fluid-soundfont-gm/copyright';
@@ -46,13 +46,6 @@ async function vorbis(audio: Float32Array, rate: number): Promise<Uint8Array> {
     { input: pcm },
   );
   return new Uint8Array(readFileSync(out));
-}
-
-function loadSource(): BasicSoundBank {
-  const bytes = readFileSync(SOURCE);
-  return SoundBankLoader.fromArrayBuffer(
-    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-  );
 }
 
 /** The samples that sound for each key at the velocity the app plays. */
@@ -102,7 +95,7 @@ async function retune(bank: BasicSoundBank): Promise<void> {
 
 async function make(font: (typeof fonts)[number]): Promise<void> {
   console.log(font.file);
-  const bank = loadSource();
+  const bank = readSoundBank(SOURCE);
   const keep = bank.presets.find((p) => p.program === font.program && p.bankMSB === 0 && !p.isDrum);
   if (!keep) throw new Error(`no preset ${font.program}`);
   for (const preset of [...bank.presets]) if (preset !== keep) bank.deletePreset(preset);

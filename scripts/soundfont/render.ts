@@ -1,25 +1,65 @@
-import { SpessaSynthProcessor, type BasicSoundBank } from 'spessasynth_core';
+import { readFileSync } from 'node:fs';
+import { SoundBankLoader, SpessaSynthProcessor, type BasicSoundBank } from 'spessasynth_core';
 import { equalTempered, fundamentalCents } from './pitch';
 
 export const RENDER_RATE = 44100;
+
+/** Reads a sound font file (SF2, or SF3 once the Vorbis decoder is ready). */
+export function readSoundBank(path: string): BasicSoundBank {
+  const bytes = readFileSync(path);
+  return SoundBankLoader.fromArrayBuffer(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  );
+}
 const BLOCK = 128;
 
-/** Plays one note on a fresh synthesiser without effects and returns its mono signal. */
+/** One note of a composed sequence: start and length in seconds. */
+export interface NoteEvent {
+  at: number;
+  note: number;
+  length: number;
+  velocity?: number;
+}
+
+/** Plays the notes on a fresh synthesiser without effects; returns the left and right signals. */
+export async function renderSequence(
+  bank: BasicSoundBank,
+  notes: readonly NoteEvent[],
+  seconds: number,
+): Promise<[Float32Array, Float32Array]> {
+  const synth = new SpessaSynthProcessor(RENDER_RATE, { effectsEnabled: false });
+  await synth.processorInitialized;
+  synth.soundBankManager.addSoundBank(bank, 'main');
+  const events = notes
+    .flatMap((n) => [
+      { frame: Math.round(n.at * RENDER_RATE), on: true, n },
+      { frame: Math.round((n.at + n.length) * RENDER_RATE), on: false, n },
+    ])
+    .sort((a, b) => a.frame - b.frame);
+  const total = Math.ceil((seconds * RENDER_RATE) / BLOCK) * BLOCK;
+  const left = new Float32Array(total);
+  const right = new Float32Array(total);
+  let next = 0;
+  for (let at = 0; at < total; at += BLOCK) {
+    // Events land on the block that contains them: 3 ms is finer than any of our rhythms.
+    while (next < events.length && events[next]!.frame < at + BLOCK) {
+      const { on, n } = events[next++]!;
+      if (on) synth.noteOn(0, n.note, n.velocity ?? 100);
+      else synth.noteOff(0, n.note);
+    }
+    synth.process(left, right, at, BLOCK);
+  }
+  return [left, right];
+}
+
+/** One held note, as a mono signal. */
 export async function renderNote(
   bank: BasicSoundBank,
   note: number,
   seconds: number,
-  velocity = 100,
 ): Promise<Float32Array> {
-  const synth = new SpessaSynthProcessor(RENDER_RATE, { effectsEnabled: false });
-  await synth.processorInitialized;
-  synth.soundBankManager.addSoundBank(bank, 'main');
-  synth.noteOn(0, note, velocity);
-  const total = Math.ceil((seconds * RENDER_RATE) / BLOCK) * BLOCK;
-  const left = new Float32Array(total);
-  const right = new Float32Array(total);
-  for (let at = 0; at < total; at += BLOCK) synth.process(left, right, at, BLOCK);
-  for (let i = 0; i < total; i++) left[i] = left[i]! + right[i]!;
+  const [left, right] = await renderSequence(bank, [{ at: 0, note, length: seconds }], seconds);
+  for (let i = 0; i < left.length; i++) left[i] = left[i]! + right[i]!;
   return left;
 }
 
