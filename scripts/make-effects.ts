@@ -93,25 +93,22 @@ async function render(piece: Piece, bank: BasicSoundBank): Promise<Float32Array>
     piece.notes,
     piece.seconds + (piece.loop ? 4 : 0.5),
   );
+  const channels = [left, right].map((signal) => {
+    const out = signal.slice(0, frames);
+    if (piece.loop) {
+      // What rings past the end sounds again at the start of the next pass.
+      for (let i = frames; i < signal.length; i++) out[i - frames] = out[i - frames]! + signal[i]!;
+    } else {
+      // A short fade so the cut at the end does not click.
+      const fade = Math.min(frames, Math.round(0.03 * RENDER_RATE));
+      for (let i = 0; i < fade; i++) out[frames - 1 - i] = out[frames - 1 - i]! * (i / fade);
+    }
+    return out;
+  });
   const out = new Float32Array(frames * 2);
   for (let i = 0; i < frames; i++) {
-    out[2 * i] = left[i]!;
-    out[2 * i + 1] = right[i]!;
-  }
-  if (piece.loop) {
-    // What rings past the end sounds again at the start of the next pass.
-    for (let i = frames; i < left.length; i++) {
-      out[2 * (i - frames)] += left[i]!;
-      out[2 * (i - frames) + 1] += right[i]!;
-    }
-  } else {
-    // A short fade so the cut at the end does not click.
-    const fade = Math.min(frames, Math.round(0.03 * RENDER_RATE));
-    for (let i = 0; i < fade; i++) {
-      const g = i / fade;
-      out[2 * (frames - 1 - i)] *= g;
-      out[2 * (frames - 1 - i) + 1] *= g;
-    }
+    out[2 * i] = channels[0]![i]!;
+    out[2 * i + 1] = channels[1]![i]!;
   }
   let peak = 0;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
