@@ -9,6 +9,8 @@ export interface TestHooks {
   failCloudInit?: boolean;
   /** Filled by the audio layer with every note it starts and stops (set it to []). */
   noteLog?: { type: 'on' | 'off'; note: number; time: number }[];
+  /** Set by the app: the preset name of the sound font the synthesiser has taken. */
+  soundFont?: string;
   /** Set by the app: drives and listens to the audio layer. */
   sound?: SoundProbe;
 }

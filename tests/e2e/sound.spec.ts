@@ -26,8 +26,13 @@ test('a note through the audio layer reaches the output, on piano, guitar and pi
   page,
 }) => {
   await openWithSound(page);
-  for (const font of [0, 1, 0]) {
+  for (const [font, name] of [
+    [0, 'Piano'],
+    [1, 'Guitar'],
+    [0, 'Piano'],
+  ] as const) {
     expect(await page.evaluate((i) => window.__harrowTest!.sound!.load(i), font)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__harrowTest!.soundFont)).toBe(name);
     await expect
       .poll(async () => {
         await page.evaluate(() => window.__harrowTest!.sound!.playNoteMidi(60));
@@ -42,4 +47,47 @@ test('a note through the audio layer reaches the output, on piano, guitar and pi
   await page.evaluate(() => window.__harrowTest!.sound!.stopMidi());
   await page.waitForTimeout(1500);
   expect(await loudestSoon(page)).toBeLessThan(0.01);
+});
+
+const effectFiles = [
+  'waterdrop.wav',
+  'WrongE.m4a',
+  'CorrectM.m4a',
+  'tryagain.m4a',
+  'Clear.m4a',
+  'foundMatch.m4a',
+  'aiCorrect2.m4a',
+  'classUpR.m4a',
+  'sec.m4a',
+  'start.m4a',
+  'BGM.m4a',
+];
+
+test('every sound effect and the music decode in the browser, and effects reach the output', async ({
+  page,
+}) => {
+  await openWithSound(page);
+  const durations = await page.evaluate(async (files) => {
+    const context = new OfflineAudioContext(2, 44100, 44100);
+    const out: Record<string, number> = {};
+    for (const file of files) {
+      const bytes = await (await fetch(`/assets/SoundEffect/${file}`)).arrayBuffer();
+      out[file] = (await context.decodeAudioData(bytes)).duration;
+    }
+    return out;
+  }, effectFiles);
+  for (const file of effectFiles) expect(durations[file], file).toBeGreaterThan(0.1);
+  // The music loops by its length: it must decode to exactly its 16 s, without codec padding.
+  expect(durations['BGM.m4a']).toBeCloseTo(16, 2);
+
+  for (const effect of ['sE', 'playWrong', 'playCorrectFinal', 'playClear']) {
+    await expect
+      .poll(async () => {
+        expect(
+          await page.evaluate((name) => window.__harrowTest!.sound!.playEffect(name), effect),
+        ).toBe(true);
+        return loudestSoon(page);
+      }, effect)
+      .toBeGreaterThan(0.01);
+  }
 });

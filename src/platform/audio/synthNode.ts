@@ -1,5 +1,6 @@
 import processorUrl from './synthProcessor.ts?worker&url';
 import { audioContext, audioOutput, resumeAudio } from './context';
+import { testHooks, testHooksEnabled } from '../testHooks';
 import type { SynthCommand, Synthesizer } from './synthesizer';
 
 /**
@@ -27,6 +28,12 @@ export class WorkletSynthesizer implements Synthesizer {
           outputChannelCount: [2],
         });
         this.node.connect(this.output);
+        this.node.port.onmessage = (event: MessageEvent<{ loaded?: string }>) => {
+          // Test builds note which font the audio thread has taken.
+          if (testHooksEnabled && event.data.loaded !== undefined) {
+            testHooks().soundFont = event.data.loaded;
+          }
+        };
         this.flush();
       })
       .catch(() => {

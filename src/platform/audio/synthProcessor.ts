@@ -75,6 +75,7 @@ class HarrowSynthProcessor extends AudioWorkletProcessor {
     }
     this.synth.soundBankManager.addSoundBank(bank, 'main');
     this.synth.programChange(0, 0);
+    this.port.postMessage({ loaded: bank.presets[0]?.name ?? '' });
   }
 
   process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
