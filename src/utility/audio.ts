@@ -1,5 +1,6 @@
 // The app's MIDI sound: one synthesiser for the whole run and the five ways to sound notes.
 import { withNoteLog } from '../platform/audio/noteLog';
+import { readBundledAsset } from '../platform/audio/readAsset';
 import type { Synthesizer } from '../platform/audio/synthesizer';
 
 /** Sound-font names by the sound setting: 0 piano, 1 guitar. */
@@ -8,12 +9,6 @@ export const _sounds = ['C5', 'Guitar'] as const;
 const FONT_DIR = 'assets/SoundFont/';
 
 export type AssetReader = (path: string) => Promise<ArrayBuffer>;
-
-async function readBundledAsset(path: string): Promise<ArrayBuffer> {
-  const response = await fetch(import.meta.env.BASE_URL + path);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.arrayBuffer();
-}
 
 async function createSynthesizer(): Promise<Synthesizer> {
   const { WorkletSynthesizer } = await import('../platform/audio/synthNode');

@@ -1,28 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingSynthesizer } from '../platform/audio/recordingSynthesizer';
-import { MemoryStorage } from '../platform/testing/memoryStorage';
+import { describe, expect, it, vi } from 'vitest';
 import { scriptedRandom } from '../platform/random';
-import * as audio from './audio';
 import { standInSources } from './playback/sources';
 import { Store6 } from './player6';
-import { UserSimplePreferences } from './shared_preference';
+import { soundTestbed } from './playback/testbed';
 
 describe('Store6 engine', () => {
-  let synth: RecordingSynthesizer;
-  let storage: MemoryStorage;
-
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(0);
-    synth = new RecordingSynthesizer();
-    audio.useSynthesizer(synth);
-    storage = new MemoryStorage();
-    await UserSimplePreferences.init(storage);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    audio.useSynthesizer(undefined);
-  });
+  const bed = soundTestbed();
 
   it.each([
     [
@@ -99,7 +82,7 @@ describe('Store6 engine', () => {
       store.fixForTrainingPre();
       void store.playMusicInGame([60, 64, 67]);
       await vi.advanceTimersByTimeAsync(5000);
-      expect(synth.starts()).toEqual([
+      expect(bed.synth.starts()).toEqual([
         [at[0], [60]],
         [at[1], [64]],
         [at[2], [67]],
@@ -115,7 +98,7 @@ describe('Store6 engine', () => {
     await vi.advanceTimersByTimeAsync(700);
     void store.playMusicInGame([62, 65, 69]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(synth.starts()).toEqual([
+    expect(bed.synth.starts()).toEqual([
       [0, [60]],
       [500, [64]],
       [700, [62]],
@@ -134,8 +117,8 @@ describe('Store6 engine', () => {
     await vi.advanceTimersByTimeAsync(600);
     store.stopAllTimer();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(synth.starts().map(([, notes]) => notes)).toEqual([[36], [40]]);
-    expect(synth.soundingNotes()).toEqual([40]);
+    expect(bed.synth.starts().map(([, notes]) => notes)).toEqual([[36], [40]]);
+    expect(bed.synth.soundingNotes()).toEqual([40]);
     expect([ended, store.isPlaying]).toEqual([false, false]);
   });
 
@@ -147,7 +130,7 @@ describe('Store6 engine', () => {
     void store.playSound(voicing);
     await vi.advanceTimersByTimeAsync(1500 * 4);
     // Rotations of the voicing as given: 67 60 64, 60 64 79, 64 79 72, each sorted and fitted.
-    expect(synth.starts()).toEqual([
+    expect(bed.synth.starts()).toEqual([
       [0, [36, 40, 43]],
       [1500, [36, 40, 55]],
       [3000, [40, 48, 55]],
@@ -191,7 +174,7 @@ describe('Store6 engine', () => {
       [1.75, 858, 286],
       [2, 750, 250],
     ]);
-    expect(storage.getItem('harrow.Speed')).toBe('2');
+    expect(bed.storage.getItem('harrow.Speed')).toBe('2');
   });
 
   it('moves the keyboard octave into a new range only when it falls outside', () => {
@@ -206,7 +189,7 @@ describe('Store6 engine', () => {
     store.changeMaxNote(4);
     expect([store.minNote, store.maxNote]).toEqual([24, 108]);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect([storage.getItem('harrow.MinNote'), storage.getItem('harrow.MaxNote')]).toEqual([
+    expect([bed.storage.getItem('harrow.MinNote'), bed.storage.getItem('harrow.MaxNote')]).toEqual([
       '24',
       '108',
     ]);
@@ -215,7 +198,7 @@ describe('Store6 engine', () => {
   it('keeps flat or sharp per black key in its fixed order', () => {
     const store = new Store6();
     store.changeFlatSharp('D♯');
-    expect(JSON.parse(JSON.parse(storage.getItem('harrow.FlatSharp')!))).toEqual({
+    expect(JSON.parse(JSON.parse(bed.storage.getItem('harrow.FlatSharp')!))).toEqual({
       'C♯': false,
       'D♯': true,
       'F♯': false,
@@ -226,7 +209,7 @@ describe('Store6 engine', () => {
     fresh.getFlatSharp();
     expect([...fresh.flatSharp]).toEqual([...store.flatSharp]);
     expect(standInSources.midiConverterNote(63, fresh)).toBe('E♭');
-    storage.setItem('harrow.FlatSharp', JSON.stringify('{"A♭":true,"C♯":"yes"}'));
+    bed.storage.setItem('harrow.FlatSharp', JSON.stringify('{"A♭":true,"C♯":"yes"}'));
     fresh.getFlatSharp();
     expect([...fresh.flatSharp.keys()]).toEqual(['C♯', 'D♯', 'F♯', 'G♯', 'A♯']);
     expect(fresh.flatSharp.get('A♯')).toBe(true);

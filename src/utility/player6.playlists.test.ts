@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingSynthesizer } from '../platform/audio/recordingSynthesizer';
-import { MemoryStorage } from '../platform/testing/memoryStorage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedRandom } from '../platform/random';
-import * as audio from './audio';
 import { fakeSources } from './playback/testTables';
 import { Store6 } from './player6';
-import { UserSimplePreferences } from './shared_preference';
+import { soundTestbed } from './playback/testbed';
 
 /** Song k of a level is the single note 36 + k, so what sounds says which entry played. */
 const notesOf = (count: number) => Array.from({ length: count }, (_, k) => 36 + k);
 const ENTRY_MS = 1500;
 
 describe('Store6 playlists', () => {
-  let synth: RecordingSynthesizer;
-  let storage: MemoryStorage;
+  const bed = soundTestbed();
   let alerts: string[];
   let closed: number;
   let random: ReturnType<typeof scriptedRandom>;
@@ -34,22 +30,12 @@ describe('Store6 playlists', () => {
   }
 
   /** The entries that sounded, by song index. */
-  const played = () => synth.starts().map(([, notes]) => notes[0]! - 36);
+  const played = () => bed.synth.starts().map(([, notes]) => notes[0]! - 36);
 
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(0);
-    synth = new RecordingSynthesizer();
-    audio.useSynthesizer(synth);
-    storage = new MemoryStorage();
-    await UserSimplePreferences.init(storage);
+  beforeEach(() => {
     alerts = [];
     closed = 0;
     random = scriptedRandom([]);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    audio.useSynthesizer(undefined);
   });
 
   function withList(store: Store6, count: number) {
@@ -83,7 +69,7 @@ describe('Store6 playlists', () => {
     store.changeRepeat(); // back to 0: the pass ends after the last entry
     expect(store.repeatMode).toBe(0);
     void store.playMusic(); // pause
-    synth.calls.length = 0;
+    bed.synth.calls.length = 0;
     store.changeRepeat();
     store.currentIndex = 1;
     void store.playMusic();
@@ -276,7 +262,7 @@ describe('Store6 playlists', () => {
       ],
     ],
   ])('reads stored %s defensively', (text, lists) => {
-    storage.setItem('harrow.PlayList', JSON.stringify(text));
+    bed.storage.setItem('harrow.PlayList', JSON.stringify(text));
     const store = makeStore();
     store.getPlayList();
     expect([...store.playLists]).toEqual(lists);

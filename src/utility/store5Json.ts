@@ -1,3 +1,5 @@
+import { parseJsonObject } from './jsonObject';
+
 // The settings store's two JSON preferences, read defensively: stored text may come from an
 // older build or be edited by hand, and the app must start either way.
 
@@ -22,21 +24,9 @@ export function defaultTutorials(value: boolean): Record<string, boolean> {
   return Object.fromEntries(tutorialNames.map((name) => [name, value]));
 }
 
-function parsedObject(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The eight flags; a flag that is missing or not a boolean is still to be shown. */
 export function parseTutorials(text: string | undefined): Record<string, boolean> {
-  const stored = parsedObject(text) ?? {};
+  const stored = parseJsonObject(text) ?? {};
   return Object.fromEntries(
     tutorialNames.map((name) => {
       const value = Object.hasOwn(stored, name) ? stored[name] : undefined;
@@ -46,7 +36,7 @@ export function parseTutorials(text: string | undefined): Record<string, boolean
 }
 
 export function parseMyQuiz(text: string | undefined): MyQuiz {
-  const stored = parsedObject(text);
+  const stored = parseJsonObject(text);
   const leagueNum = stored?.leagueNum;
   const content = stored?.content;
   if (

@@ -1,22 +1,5 @@
 import type { Page } from '@playwright/test';
-
-/** The app's sound hooks in test builds (src/platform/testHooks.ts). */
-interface SoundProbe {
-  load(index: number): Promise<boolean>;
-  playNoteMidi(note: number): void;
-  playChordMidi(notes: number[]): void;
-  stopMidi(): void;
-  playEffect(name: string): Promise<boolean>;
-  peak(): number;
-  contextState(): string;
-}
-
-interface TestHooks {
-  failCloudInit?: boolean;
-  noteLog?: { type: 'on' | 'off'; note: number; time: number }[];
-  soundFont?: string;
-  sound?: SoundProbe;
-}
+import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
   interface Window {

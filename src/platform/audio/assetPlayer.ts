@@ -1,4 +1,5 @@
 import { audioContext, audioOutput } from './context';
+import { readBundledAsset } from './readAsset';
 
 /**
  * One player of sound files: one sound at a time, and a new sound replaces the one still
@@ -22,12 +23,7 @@ const buffers = new Map<string, Promise<AudioBuffer>>();
 function decoded(path: string): Promise<AudioBuffer> {
   let buffer = buffers.get(path);
   if (!buffer) {
-    buffer = fetch(import.meta.env.BASE_URL + path)
-      .then((response) => {
-        if (!response.ok) throw new Error(`${path}: ${response.status}`);
-        return response.arrayBuffer();
-      })
-      .then((bytes) => audioContext().decodeAudioData(bytes));
+    buffer = readBundledAsset(path).then((bytes) => audioContext().decodeAudioData(bytes));
     // A failed fetch may succeed later (offline for a moment): do not keep the failure.
     buffer.catch(() => buffers.delete(path));
     buffers.set(path, buffer);

@@ -1,12 +1,6 @@
 import { testHooks, testHooksEnabled } from '../testHooks';
+import type { NoteEvent } from '../testHookTypes';
 import type { Synthesizer } from './synthesizer';
-
-export interface NoteEvent {
-  type: 'on' | 'off';
-  note: number;
-  /** performance.now() when the app sent the event. */
-  time: number;
-}
 
 /**
  * In test builds, wraps the synthesiser so that every note start, and every stop of a

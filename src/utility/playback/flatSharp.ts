@@ -1,3 +1,5 @@
+import { parseJsonObject } from '../jsonObject';
+
 /** The five black keys by their sharp names, in the order the settings pair them with flats. */
 export const blackKeys = ['C♯', 'D♯', 'F♯', 'G♯', 'A♯'] as const;
 
@@ -12,15 +14,7 @@ export function initialFlatSharp(): Map<string, boolean> {
  */
 export function parseFlatSharp(text: string | undefined): Map<string, boolean> {
   const map = initialFlatSharp();
-  if (text === undefined) return map;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return map;
-  }
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return map;
-  for (const [key, value] of Object.entries(stored)) {
+  for (const [key, value] of Object.entries(parseJsonObject(text) ?? {})) {
     const name = key.charAt(0) + '♯';
     if (map.has(name) && typeof value === 'boolean') map.set(name, value);
   }

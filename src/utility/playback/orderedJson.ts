@@ -2,15 +2,11 @@
 // look like array indexes ("12") first, whatever their order in the text, so a playlist
 // named "12" would jump ahead of "recent"; and "__proto__" is not an ordinary key at all.
 
+import { parseJsonObject } from '../jsonObject';
+
 /** An object's members in the order they stand in the text, or undefined when it is no object. */
 export function parseOrderedObject(text: string): [string, unknown][] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (!parseJsonObject(text)) return undefined;
   const members: [string, unknown][] = [];
   let at = skipSpace(text, 0) + 1; // past "{"
   for (;;) {
