@@ -6,6 +6,7 @@ declare global {
   interface Window {
     benchReady?: boolean;
     benchLatencies?: number[];
+    benchRendered?: number[];
   }
 }
 
@@ -47,14 +48,18 @@ export async function latency(): Promise<void> {
       await page.waitForTimeout(1300);
     }
     const values = (await page.evaluate(() => window.benchLatencies ?? [])).slice(1);
+    const rendered = (await page.evaluate(() => window.benchRendered ?? [])).slice(1);
     const latencies = await page.evaluate(() => {
       const context = new AudioContext();
       return { base: context.baseLatency * 1000, output: context.outputLatency * 1000 };
     });
     values.sort((a, b) => a - b);
+    rendered.sort((a, b) => a - b);
     console.log(
       `pointerdown to first sound at the destination, ${values.length} of ${taps} taps heard: ` +
-        `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms ` +
+        `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms; ` +
+        `of it until rendered: median ${percentile(rendered, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(rendered, 95).toFixed(1)} ms ` +
         `(context base latency ${latencies.base.toFixed(1)} ms, output latency ${latencies.output.toFixed(1)} ms)`,
     );
   } finally {

@@ -8,6 +8,8 @@ declare global {
     benchReady?: boolean;
     /** Milliseconds from each pointerdown to its first non-silent sample leaving for the speakers. */
     benchLatencies?: number[];
+    /** The part of it until that sample is rendered (the rest is the output's buffering). */
+    benchRendered?: number[];
   }
 }
 
@@ -39,9 +41,11 @@ async function start(): Promise<void> {
   sink.gain.value = 0;
   audioOutput().connect(onset).connect(sink).connect(context.destination);
 
-  const taps: number[] = [];
+  const taps: { at: number; contextTime: number; handled: number }[] = [];
   const latencies: number[] = [];
+  const rendered: number[] = [];
   window.benchLatencies = latencies;
+  window.benchRendered = rendered;
   onset.port.onmessage = (event: MessageEvent<number>) => {
     const tap = taps.shift();
     if (tap === undefined) return;
@@ -50,14 +54,21 @@ async function start(): Promise<void> {
     const leaves =
       (stamp.performanceTime ?? 0) +
       (event.data / context.sampleRate - (stamp.contextTime ?? 0)) * 1000;
-    latencies.push(leaves - tap);
+    latencies.push(leaves - tap.at);
+    rendered.push(
+      tap.handled - tap.at + (event.data / context.sampleRate - tap.contextTime) * 1000,
+    );
     document.getElementById('out')!.textContent = latencies.map((l) => l.toFixed(1)).join('\n');
   };
 
   const key = document.getElementById('key')!;
   key.addEventListener('pointerdown', (event) => {
+    taps.push({
+      at: event.timeStamp,
+      contextTime: context.currentTime,
+      handled: performance.now(),
+    });
     audio.playNoteMidi(60);
-    taps.push(event.timeStamp);
     setTimeout(audio.stopMidi, 300);
   });
 
