@@ -278,13 +278,13 @@ export class Store5 extends ChangeNotifier {
     this.saveTutorials();
   }
 
-  offTutorial(): void {
+  offTutorial(_context?: unknown): void {
     this.tutorials = defaultTutorials(false);
     this.saveTutorials();
     this.alert(skipAllTexts[this.language] ?? skipAllTexts[1]!);
   }
 
-  onTutorial(): void {
+  onTutorial(_context?: unknown): void {
     this.tutorials = defaultTutorials(true);
     this.saveTutorials();
     this.alert(restartAllTexts[this.language] ?? restartAllTexts[1]!);
