@@ -9,9 +9,9 @@ export function fakeSources(
   levels: Record<string, Song[]>,
   albums: Record<string, Song[]> = {},
 ): PlaybackSources {
-  const build = <T>(spec: Record<string, Song[]>, map: (song: Song, k: number) => T) => {
+  const build = <T>(levelSongs: Record<string, Song[]>, map: (song: Song, k: number) => T) => {
     const table: T[][][][][][] = [];
-    for (const [key, songs] of Object.entries(spec)) {
+    for (const [key, songs] of Object.entries(levelSongs)) {
       const [c, s, l] = key.split(',').map(Number) as [number, number, number];
       ((table[c] ??= [])[s] ??= [])[l] = [[songs.map(map)]];
     }
