@@ -28,15 +28,6 @@ export class Waits {
     });
   }
 
-  /** Whether a playback that started at `generation` may still go on. */
-  current(generation: number): boolean {
-    return generation === this.generation;
-  }
-
-  get now(): number {
-    return this.generation;
-  }
-
   cancelAll(): void {
     this.generation++;
     for (const cancel of [...this.live]) cancel();
