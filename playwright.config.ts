@@ -22,6 +22,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Sound tests start audio without a tap, as the app does after the first tap.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

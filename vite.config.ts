@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,sf2,wav,m4a}'],
         navigateFallback: 'index.html',
         // The back end's own pages and endpoints are never answered from the cache.
         navigateFallbackDenylist: [/^\/time/, /^\/api\//, /^\/auth\//, /^\/ws/],

@@ -1,7 +1,9 @@
 // Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
+import { latency } from './latency';
 import { startup } from './startup';
+import { tuning } from './tuning';
 
-const benches: Record<string, () => Promise<void>> = { startup };
+const benches: Record<string, () => Promise<void>> = { startup, tuning, latency };
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in benches));

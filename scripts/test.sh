@@ -10,7 +10,7 @@ step "Lint and format" && npm run --silent lint
 step "Unit tests" && npx vitest run
 step "Production build" && npx vite build --logLevel warn
 # Test hooks exist only in the e2e build.
-if grep -lE '__harrowTest|failCloudInit' dist/assets/*.js; then
+if grep -lE '__harrowTest|failCloudInit|noteLog' dist/assets/*.js; then
   echo "The production build above contains test hooks; read them as testHooksEnabled && ..." >&2
   exit 1
 fi

@@ -5,6 +5,8 @@ import { MobileAds } from './platform/ads/mobileAds';
 import { hideSystemBars } from './platform/systemBars';
 import { registerServiceWorker } from './platform/pwa';
 import { registerStores } from './stores';
+import { read } from './platform/registry';
+import { Store5 } from './utility/store5';
 import { UserSimplePreferences } from './utility/shared_preference';
 import { applyTheme } from './theme/theme';
 import { RootApp } from './root';
@@ -28,9 +30,17 @@ export async function main(): Promise<void> {
   await MobileAds.instance.initialize();
   hideSystemBars();
   registerStores();
+  // The music pauses while the page is hidden and comes back with it, if it was playing.
+  document.addEventListener('visibilitychange', () => {
+    void read(Store5).controlBgm(document.hidden);
+  });
   applyTheme();
   createRoot(container).render(<RootApp />);
   registerServiceWorker();
+  // Tested on the build mode itself, so that other builds drop the probe's chunk.
+  if (import.meta.env.MODE === 'e2e') {
+    void import('./platform/audio/testProbe').then(({ installSoundProbe }) => installSoundProbe());
+  }
 }
 
 void main();

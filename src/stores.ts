@@ -5,6 +5,7 @@ import { Store3 } from './utility/timer';
 import { Store4 } from './utility/store4';
 import { Store5 } from './utility/store5';
 import { Store6 } from './utility/player6';
+import { appSources } from './utility/playback/sources';
 
 /** Registers the six app-wide stores at the root, each made at its first lookup. */
 export function registerStores(registry: StoreRegistry = root): void {
@@ -13,5 +14,5 @@ export function registerStores(registry: StoreRegistry = root): void {
   registry.register(Store3, () => new Store3());
   registry.register(Store4, () => new Store4());
   registry.register(Store5, () => new Store5());
-  registry.register(Store6, () => new Store6());
+  registry.register(Store6, () => new Store6({ sources: appSources }));
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '../platform/navigation';
+import { registerStores } from '../stores';
 import { applyTheme } from '../theme/theme';
 import { uiSettings } from '../utility/storeAccess';
 import { Gallery } from './Gallery';
@@ -10,6 +11,7 @@ import './gallery.css';
 const container = document.getElementById('root');
 if (!container) throw new Error('The gallery page has no #root element');
 const lang = Number(new URLSearchParams(location.search).get('lang') ?? '1');
+registerStores();
 const settings = uiSettings();
 void settings.changeLanguage(settings.languages[lang] ?? 'English');
 applyTheme();

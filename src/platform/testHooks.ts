@@ -4,10 +4,9 @@
  * `testHooksEnabled` is false at compile time, so the branch, and the hook's name with it,
  * leaves the bundle (`npm test` checks the production build for them).
  */
-export interface TestHooks {
-  /** Makes the splash's lookup of the cloud back end's default app fail. */
-  failCloudInit?: boolean;
-}
+import type { TestHooks } from './testHookTypes';
+
+export type { SoundProbe, TestHooks } from './testHookTypes';
 
 declare global {
   interface Window {

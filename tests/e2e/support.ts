@@ -1,11 +1,12 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
+import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
   interface Window {
     __screensSeen?: string[];
     /** The app's test hooks (src/platform/testHooks.ts), set before the app starts. */
-    __harrowTest?: { failCloudInit?: boolean };
+    __harrowTest?: TestHooks;
   }
 }
 

@@ -3,8 +3,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uiSettings } from '../storeAccess';
 import { FlexButton, PianoKey, SquareButton } from './index';
+import { freshStores } from '../../testing/freshStores';
 
 // jsdom lays nothing out: give every element a 100 x 100 box at the origin.
+freshStores();
+
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 100 }),

@@ -5,21 +5,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorHost } from '../../platform/navigation';
 import { uiPlayback, uiSettings } from '../storeAccess';
 import * as dialogs from './index';
+import { freshStores } from '../../testing/freshStores';
 
 function Home() {
   return <p>home</p>;
 }
 
-beforeEach(() => {
+freshStores();
+
+beforeEach(async () => {
+  await uiSettings().changeLanguage('English');
   render(<NavigatorHost initial={<Home />} />);
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   navigation.reset();
   vi.useRealTimers();
-  await uiSettings().changeLanguage('English');
-  if (!uiSettings().autoDialog) uiSettings().changeAutoDialog();
 });
 
 const button = (name: string) => {

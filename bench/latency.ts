@@ -1,0 +1,69 @@
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'vite';
+
+declare global {
+  interface Window {
+    benchReady?: boolean;
+    benchLatencies?: number[];
+    benchRendered?: number[];
+  }
+}
+
+const taps = Number(process.env.BENCH_RUNS || 20) * 2;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+/**
+ * Tap to sound in Chromium: over many taps on a key of the development bench page, the time
+ * from the pointerdown to the first non-silent sample of its note leaving the audio
+ * destination (the synthesiser's worklet, the render quantum and the output's latency).
+ */
+export async function latency(): Promise<void> {
+  const server = await createServer({
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(new URL('src/bench/latency.html', address).href);
+    await page.waitForFunction(() => window.benchReady === true, undefined, { timeout: 60_000 });
+    // Let the worklet take the font before the first tap.
+    await page.waitForTimeout(2000);
+    const box = (await page.locator('#key').boundingBox())!;
+    // One warm-up tap that is not counted.
+    for (let i = 0; i <= taps; i++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(1300);
+    }
+    const values = (await page.evaluate(() => window.benchLatencies ?? [])).slice(1);
+    const rendered = (await page.evaluate(() => window.benchRendered ?? [])).slice(1);
+    const latencies = await page.evaluate(() => {
+      const context = new AudioContext();
+      return { base: context.baseLatency * 1000, output: context.outputLatency * 1000 };
+    });
+    values.sort((a, b) => a - b);
+    rendered.sort((a, b) => a - b);
+    console.log(
+      `pointerdown to first sound at the destination, ${values.length} of ${taps} taps heard: ` +
+        `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms; ` +
+        `of it until rendered: median ${percentile(rendered, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(rendered, 95).toFixed(1)} ms ` +
+        `(context base latency ${latencies.base.toFixed(1)} ms, output latency ${latencies.output.toFixed(1)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

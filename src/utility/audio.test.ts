@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingSynthesizer } from '../platform/audio/recordingSynthesizer';
+import * as audio from './audio';
+
+describe('audio', () => {
+  let synth: RecordingSynthesizer;
+  const read: string[] = [];
+
+  beforeEach(() => {
+    synth = new RecordingSynthesizer();
+    read.length = 0;
+    audio.useSynthesizer(synth, async (path) => {
+      read.push(path);
+      return new ArrayBuffer(8);
+    });
+  });
+  afterEach(() => audio.useSynthesizer(undefined));
+
+  it('sounds a note alone, a chord alone, or a piano key on top', () => {
+    audio.playChordMidi([60, 64, 67]);
+    audio.playNoteMidi(64);
+    expect(synth.soundingNotes()).toEqual([64]);
+
+    audio.playNoteMidi(60);
+    audio.playNoteMidiForPiano(64);
+    expect(synth.soundingNotes()).toEqual([60, 64]);
+
+    audio.playChordMidi([60, 60]);
+    expect(synth.sounding.get(60)).toBe(2);
+
+    audio.playChordMidi([]);
+    expect(synth.soundingNotes()).toEqual([]);
+  });
+
+  it('silences with one stop per note from 0 to 126, in order, before the new notes', () => {
+    audio.playNoteMidi(72);
+    const offs = synth.calls
+      .filter((c) => c.type === 'off')
+      .map((c) => ('note' in c ? c.note : -1));
+    expect(offs).toEqual([...Array(127).keys()]);
+    expect(synth.calls[synth.calls.length - 1]).toMatchObject({ type: 'on', note: 72 });
+  });
+
+  it('loads the chosen font by its asset path and hands over the file name only', async () => {
+    expect(await audio.load(1)).toBe(true);
+    expect(read).toEqual(['assets/SoundFont/Guitar.sf2']);
+    expect(synth.calls.map((c) => c.type)).toEqual(['unmute', 'load']);
+    expect(synth.calls[1]).toMatchObject({ name: 'Guitar.sf2' });
+    await audio.load(0);
+    expect(read[1]).toBe('assets/SoundFont/C5.sf2');
+  });
+
+  it('keeps the loaded font when the file cannot be read', async () => {
+    audio.useSynthesizer(synth, () => Promise.reject(new Error('offline')));
+    expect(await audio.load(0)).toBe(false);
+    expect(synth.calls.map((c) => c.type)).toEqual(['unmute']);
+  });
+});

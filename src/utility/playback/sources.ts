@@ -1,0 +1,30 @@
+// What playback reads of the curriculum and of the player's albums. The album tables belong
+// to the album store, which does not hold any albums yet: until it does, they are empty.
+import { chapters, chaptersShow, midiConverterNote, type Song } from '../../gamemode/contents';
+import type { Store6 } from '../player6';
+
+export type { Song };
+/** [chapter or album][stage][level][group][chord type][song], as the contents give it. */
+export type SongTable<T> =
+  readonly (readonly (readonly (readonly (readonly (readonly T[])[])[])[])[])[];
+
+export interface PlaybackSources {
+  /** `contents.chapters` */
+  chapters(): SongTable<Song>;
+  /** `contents.chaptersShow` */
+  chaptersShow(): SongTable<string>;
+  /** `Store4.customChapters` */
+  customChapters(): SongTable<Song>;
+  /** `Store4.customChaptersShow` */
+  customChaptersShow(): SongTable<string>;
+  /** `contents.midiConverterNote`: a note's name without octave, flat or sharp as set. */
+  midiConverterNote(midi: number, store: Store6): string;
+}
+
+export const appSources: PlaybackSources = {
+  chapters,
+  chaptersShow,
+  customChapters: () => [],
+  customChaptersShow: () => [],
+  midiConverterNote: (midi, store) => midiConverterNote(midi, store.flatSharp),
+};
