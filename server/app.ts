@@ -3,11 +3,21 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings';
+import { registerCloud, type SessionLookup } from './cloud/route';
+import { appVersion } from './version';
+
+export interface ServerParts {
+  /** Finds the signed-in player of a session token; without one every connection is anonymous. */
+  sessionLookup?: SessionLookup;
+}
 
 /** Files whose names carry no content hash must be asked for again after an update. */
 const revalidated = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  parts: ServerParts = {},
+): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   if (!existsSync(join(settings.staticDir, 'index.html'))) {
     throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
@@ -19,6 +29,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.get('/time', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
     return { now: Date.now() };
+  });
+
+  // The live documents (WebSocket at /cloud).
+  await registerCloud(app, {
+    dataDir: settings.dataDir,
+    sessionLookup: parts.sessionLookup,
+    appVersion: appVersion(),
   });
 
   await app.register(fastifyStatic, {
