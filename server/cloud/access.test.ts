@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { recorder } from '../../src/platform/cloud/contractSuite';
 import type { DocumentSnapshot, RemoteCloud } from '../../src/platform/cloud';
-import { CloudError } from '../../src/platform/cloud';
+import { CloudError, type DocumentData } from '../../src/platform/cloud';
 import { ALICE, BOB, CAROL, player } from './rules/fixtures';
 import { ENTRY_FIELDS } from './rules/userRanking';
 import { startTestServer, type TestServer } from './testing/server';
@@ -79,23 +79,18 @@ describe('access rules over the wire', () => {
   });
 
   it("refuses a ranking list that changes another player's entry", async () => {
-    const entryOf = async (cloud: RemoteCloud, uid: string) => {
+    const entryOf = async (cloud: RemoteCloud, uid: string): Promise<DocumentData> => {
       const doc = (await cloud.doc('UserInfo', uid).get()).data()!;
       return Object.fromEntries(ENTRY_FIELDS.map((k) => [k, k === 'uid' ? uid : doc[k]!]));
     };
-    const ref = bob.doc('userRanking', 'classRanking');
-    await bob.doc('userRanking', 'classRanking').update({ top10: [await entryOf(bob, BOB)] });
+    const ref = alice.doc('userRanking', 'classRanking');
+    const bobEntry = await entryOf(bob, BOB);
+    await bob.doc('userRanking', 'classRanking').update({ top10: [bobEntry] });
     const aliceEntry = await entryOf(alice, ALICE);
-    const bobEntry = await entryOf(alice, BOB).catch(() => undefined);
-    expect(bobEntry).toBeDefined();
-    const list = (await ref.get()).get('top10') as object[];
-    await refusal(
-      alice.doc('userRanking', 'classRanking').update({
-        top10: [{ ...list[0], userClass: 0 }, aliceEntry],
-      }),
-    );
-    await alice.doc('userRanking', 'classRanking').update({ top10: [...list, aliceEntry] });
-    expect(((await ref.get()).get('top10') as object[]).length).toBe(2);
+    await refusal(ref.update({ top10: [{ ...bobEntry, userClass: 0 }, aliceEntry] }));
+    expect((await ref.get()).get('top10')).toEqual([bobEntry]);
+    await ref.update({ top10: [bobEntry, aliceEntry] });
+    expect((await ref.get()).get('top10')).toEqual([bobEntry, aliceEntry]);
   });
 
   it('answers a refused read with an error, never as a missing document', async () => {

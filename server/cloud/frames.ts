@@ -76,5 +76,7 @@ export function parseFrame(
     const where = issue?.path.length ? ` at ${issue.path.join('.')}` : '';
     return { id, message: `Malformed frame${where}: ${issue?.message ?? 'invalid'}` };
   }
-  return { frame: parsed.data as ParsedFrame };
+  // The frame as parsed, not zod's copy: a copy built by assignment would turn a field named
+  // "__proto__" into a prototype instead of keeping it for the data checks to refuse.
+  return { frame: raw as ParsedFrame };
 }

@@ -53,7 +53,9 @@ function toWrite(wire: WireWrite): Write {
   const collection = checkName(wire.collection, 'collection');
   const id = checkName(wire.id, 'document id');
   if (wire.kind === 'delete') return { kind: 'delete', collection, id };
-  return { kind: wire.kind, collection, id, data: decodeWriteData(wire.data as Json) };
+  const data = decodeWriteData(wire.data as Json);
+  if (wire.kind === 'update') Object.keys(data).forEach(splitFieldPath);
+  return { kind: wire.kind, collection, id, data };
 }
 
 function errorOf(error: unknown): { code: string; message: string } {

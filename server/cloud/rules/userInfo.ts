@@ -36,7 +36,7 @@ const asList = (value: Value | undefined): Value[] | undefined =>
  */
 export function publicView(data: DocumentData, reader: string): DocumentData {
   const view: DocumentData = {};
-  for (const field of PUBLIC_FIELDS) if (field in data) view[field] = data[field]!;
+  for (const field of PUBLIC_FIELDS) if (Object.hasOwn(data, field)) view[field] = data[field]!;
   const invites = asMap(data.invites);
   if (invites) {
     const shown: DocumentData = {};
@@ -67,8 +67,8 @@ function checkInvite(
   const changed = changedFields(was, now);
   if (changed.some((key) => key !== uid)) return 'Only your own invitation may be written';
   if (!changed.length) return undefined;
-  if (uid in was) return 'Your invitation is already there';
-  if (!(uid in now)) return 'Only your own invitation may be written';
+  if (Object.hasOwn(was, uid)) return 'Your invitation is already there';
+  if (!Object.hasOwn(now, uid)) return 'Only your own invitation may be written';
   if (Object.keys(was).length >= MAX_INVITES) return 'This player holds the most invitations';
   const writer = lookup('UserInfo', uid);
   if (!writer) return 'Your own player document is missing';
@@ -100,7 +100,7 @@ function checkFriends(
   if (now.length === was.length + 1 && valuesEqual(now.slice(0, -1), was) && now.at(-1) === uid) {
     if (was.includes(uid)) return 'You are a friend already';
     const invites = asMap(lookup('UserInfo', uid)?.invites);
-    if (!invites || !(id in invites))
+    if (!invites || !Object.hasOwn(invites, id))
       return 'Only an invitation from this player lets you add yourself';
     return undefined;
   }

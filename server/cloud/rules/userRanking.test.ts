@@ -15,7 +15,7 @@ function entry(
 }
 const others = Array.from({ length: 10 }, (_, i) => entry(`p${i}`.padEnd(28, '0'), 1000 - i * 100));
 const me = player(ALICE, { userClass: 450 });
-const docs = { [`UserInfo/${ALICE}`]: me };
+const docs: Record<string, DocumentData> = { [`UserInfo/${ALICE}`]: me };
 const write = (before: Value[], after: Value[], uid = ALICE, seen = docs) =>
   userRankingRules.write(request(uid, 'classRanking', seen), { top10: before }, { top10: after });
 const sorted = (list: DocumentData[]) =>

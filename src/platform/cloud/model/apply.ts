@@ -5,6 +5,7 @@ import {
   checkValue,
   cloneValue,
   isPlainMap,
+  isReservedName,
   valuesEqual,
   type DocumentData,
   type Value,
@@ -42,7 +43,7 @@ export function checkName(name: unknown, what: 'collection' | 'document id'): st
 /** A dotted field path of an update ("invites.<uid>") split into its field names. */
 export function splitFieldPath(path: string): string[] {
   const parts = path.split('.');
-  if (parts.some((p) => p === '')) {
+  if (parts.some((p) => p === '' || isReservedName(p))) {
     throw new CloudError('invalid-argument', `Invalid field path ${JSON.stringify(path)}`);
   }
   return parts;
@@ -51,7 +52,7 @@ export function splitFieldPath(path: string): string[] {
 export function getField(data: DocumentData | undefined, path: string): Value | undefined {
   let here: Value | undefined = data;
   for (const part of splitFieldPath(path)) {
-    if (!isPlainMap(here)) return undefined;
+    if (!isPlainMap(here) || !Object.hasOwn(here, part)) return undefined;
     here = (here as DocumentData)[part];
   }
   return here;
@@ -90,7 +91,7 @@ function resolve(
     const prev = isPlainMap(previous) ? (previous as DocumentData) : {};
     const out: DocumentData = {};
     for (const [key, item] of Object.entries(value)) {
-      const resolved = resolve(item, prev[key], now);
+      const resolved = resolve(item, Object.hasOwn(prev, key) ? prev[key] : undefined, now);
       if (resolved !== undefined) out[key] = resolved;
     }
     return out;
@@ -133,12 +134,12 @@ export function applyUpdate(
     const parts = splitFieldPath(path);
     let parent: DocumentData = after;
     for (const part of parts.slice(0, -1)) {
-      const next = parent[part];
+      const next = Object.hasOwn(parent, part) ? parent[part] : undefined;
       if (!isPlainMap(next)) parent[part] = {};
       parent = parent[part] as DocumentData;
     }
     const last = parts[parts.length - 1]!;
-    const resolved = resolve(value, parent[last], now);
+    const resolved = resolve(value, Object.hasOwn(parent, last) ? parent[last] : undefined, now);
     if (resolved === undefined) delete parent[last];
     else parent[last] = resolved;
   }

@@ -21,6 +21,9 @@ export type WriteData = { [field: string]: WriteValue };
 /** Deepest nesting of maps and lists a document may have. */
 export const MAX_DEPTH = 20;
 
+/** Field names of this form are kept for the system, as the database the app was made for does. */
+export const isReservedName = (name: string): boolean => /^__.*__$/.test(name);
+
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -39,7 +42,7 @@ export function valuesEqual(a: Value, b: Value): boolean {
   if (isPlainMap(a) && isPlainMap(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => key in b && valuesEqual(a[key]!, b[key]!));
+    return keys.every((key) => Object.hasOwn(b, key) && valuesEqual(a[key]!, b[key]!));
   }
   return false;
 }
@@ -94,6 +97,7 @@ export function checkValue(value: unknown, where: string, writes: boolean, depth
   if (isPlainMap(value)) {
     for (const [key, item] of Object.entries(value)) {
       if (key === '') throw invalid(`${where} has an empty field name`);
+      if (isReservedName(key)) throw invalid(`${where}: the field name "${key}" is reserved`);
       checkValue(item, `${where}.${key}`, writes, depth + 1);
     }
     return;

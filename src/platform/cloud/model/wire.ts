@@ -3,6 +3,7 @@ import { FieldValue, type FieldValueOp } from './fieldValue';
 import { CloudError } from './errors';
 import {
   isPlainMap,
+  isReservedName,
   type DocumentData,
   type Value,
   type WriteData,
@@ -100,6 +101,7 @@ function decode(json: Json, where: string, writes: boolean): WriteValue {
     for (const key of keys) {
       if (key.startsWith('$') && !key.startsWith('$$')) throw bad(`${where}: stray tag "${key}"`);
       const name = unescapeKey(key);
+      if (isReservedName(name)) throw bad(`${where}: the field name "${name}" is reserved`);
       out[name] = decode(json[key] as Json, `${where}.${name}`, writes);
     }
     return out;
