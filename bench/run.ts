@@ -1,7 +1,8 @@
 // Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
+import { cloud } from './cloud';
 import { startup } from './startup';
 
-const benches: Record<string, () => Promise<void>> = { startup };
+const benches: Record<string, () => Promise<void>> = { startup, cloud };
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in benches));

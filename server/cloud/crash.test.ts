@@ -1,28 +1,19 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { RemoteCloud, type SocketLike } from '../../src/platform/cloud/remoteCloud';
+import { spawnBackEnd } from './testing/spawn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'harrow-crash-'));
 const children: ChildProcess[] = [];
 
-function startBackEnd(): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn('npx', ['tsx', 'server/cloud/testing/serve.ts', dataDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /LISTENING (\d+)/.exec(out);
-      if (m) resolve({ child, port: Number(m[1]) });
-    });
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}`)));
-  });
+async function startBackEnd() {
+  const started = await spawnBackEnd(dataDir);
+  children.push(started.child);
+  return started;
 }
 
 const clientOf = (port: number) =>
@@ -41,9 +32,9 @@ it('keeps every acknowledged write when the back end is killed while clients wri
   const first = await startBackEnd();
   const clients = Array.from({ length: 4 }, () => clientOf(first.port));
   const acknowledged: Array<{ id: string; n: number }> = [];
-  let killed = false;
+  const failed: unknown[] = [];
   const writers = clients.map(async (cloud, c) => {
-    for (let n = 0; !killed; n++) {
+    for (let n = 0; ; n++) {
       const id = `c${c}-${n}`;
       try {
         await cloud
@@ -52,15 +43,19 @@ it('keeps every acknowledged write when the back end is killed while clients wri
           .update(cloud.doc('crash', id), { seen: true })
           .commit();
         acknowledged.push({ id, n });
-      } catch {
-        return; // the connection died with the back end: this write's outcome is unknown
+      } catch (error) {
+        failed.push(error); // the connection died with the back end: this write's outcome is unknown
+        return;
       }
     }
   });
   await new Promise((done) => setTimeout(done, 1500));
+  const exited = new Promise((done) => first.child.once('exit', done));
   first.child.kill('SIGKILL');
-  killed = true;
+  await exited;
   await Promise.all(writers);
+  expect(failed).toHaveLength(clients.length);
+  expect(failed.every((e) => (e as { code?: string }).code === 'unavailable')).toBe(true);
   clients.forEach((c) => c.close());
   expect(acknowledged.length).toBeGreaterThan(20);
 

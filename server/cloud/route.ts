@@ -92,7 +92,10 @@ export async function registerCloud(
       const peer: Peer = {
         uid: uidOf(),
         send(frame: ServerFrame) {
-          if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+          this.sendText(JSON.stringify(frame));
+        },
+        sendText(text: string) {
+          if (socket.readyState === socket.OPEN) socket.send(text);
         },
       };
       socket.on('message', (raw, isBinary) => {

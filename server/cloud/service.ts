@@ -23,6 +23,8 @@ import type { RuleBook } from './rules';
 export interface Peer {
   readonly uid: string | null;
   send(frame: ServerFrame): void;
+  /** Sends a frame already in its JSON text. */
+  sendText(text: string): void;
 }
 
 interface Subscription {
@@ -197,7 +199,7 @@ export class CloudService {
 
   /** Sends the new state to every listener that a change touches. */
   publish(
-    changes: ReadonlyArray<Pick<Change, 'collection' | 'id' | 'before' | 'after'>>,
+    changes: readonly Change[],
     /** Changes made by another process, whose earlier state is unknown: tell every listener. */
     external = false,
   ): void {
@@ -213,9 +215,30 @@ export class CloudService {
         }
       }
     }
+    // Listeners of one target with one uid see the same documents: build their text once.
+    const byChange = new Map(changes.map((c) => [`${c.collection}/${c.id}`, c]));
+    const texts = new Map<string, string>();
     for (const sub of touched) {
       try {
-        sub.peer.send({ listen: sub.listen, docs: this.state(sub.peer, sub.target) });
+        const key = JSON.stringify([sub.peer.uid, sub.target]);
+        let docs = texts.get(key);
+        if (docs === undefined) {
+          const t = sub.target;
+          const change =
+            t.kind === 'doc' && !external ? byChange.get(`${t.collection}/${t.id}`) : undefined;
+          const state = change
+            ? [
+                this.view(sub.peer, t.collection, {
+                  id: change.id,
+                  data: change.after,
+                  version: change.version,
+                }),
+              ]
+            : this.state(sub.peer, t);
+          docs = JSON.stringify(state);
+          texts.set(key, docs);
+        }
+        sub.peer.sendText(`{"listen":${sub.listen},"docs":${docs}}`);
       } catch (error) {
         this.unlisten(sub.peer, sub.listen);
         sub.peer.send({ listen: sub.listen, error: errorOf(error) });
