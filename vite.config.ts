@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
         navigateFallback: 'index.html',
         // The back end's own pages and endpoints are never answered from the cache.
-        navigateFallbackDenylist: [/^\/time/, /^\/api\//, /^\/auth\//, /^\/ws/],
+        navigateFallbackDenylist: [/^\/time/, /^\/api\//, /^\/auth\//, /^\/ws/, /^\/cloud/],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: {
       '/time': 'http://127.0.0.1:8080',
+      '/cloud': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },
   test: {
