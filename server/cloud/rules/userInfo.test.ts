@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALICE, BOB, CAROL, player, request } from './fixtures';
-import { publicView, userInfoRules } from './userInfo';
+import { PUBLIC_FIELDS, publicView, userInfoRules } from './userInfo';
 import type { DocumentData } from '../../../src/platform/cloud/model/values';
 
 const rules = userInfoRules;
@@ -50,20 +50,18 @@ describe('UserInfo rules: other players', () => {
       invites: { [CAROL]: [CAROL, 'Vocal', 5, 'c'], [BOB]: invitation },
     };
     const view = (rules.read(request(BOB, ALICE), withInvites) as { view: DocumentData }).view;
-    expect(Object.keys(view).sort()).toEqual(
-      [
-        'nickname',
-        'selectedProfile',
-        'userClass',
-        'highestClass',
-        'pvpWin',
-        'clearRecord',
-        'chRecord',
-        'countryCode',
-        'friends',
-        'invites',
-      ].sort(),
-    );
+    expect(Object.keys(view).sort()).toEqual([...PUBLIC_FIELDS, 'invites'].sort());
+    for (const secret of [
+      'gold',
+      'personalMail',
+      'userItems',
+      'tg',
+      'gameLog',
+      'fPRoom',
+      'chance',
+    ]) {
+      expect(view).not.toHaveProperty(secret);
+    }
     expect(view.invites).toEqual({ '~1': null, [BOB]: invitation });
     expect(JSON.stringify(view)).not.toContain(CAROL);
     expect(publicView(alice, BOB)).not.toHaveProperty('gold');
