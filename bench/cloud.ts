@@ -1,3 +1,4 @@
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,55 +21,57 @@ function connect(port: number): RemoteCloud {
   });
 }
 
-async function round(port: number, listeners: number): Promise<string> {
-  const clients = Array.from({ length: listeners }, () => connect(port));
-  const writer = connect(port);
-  const doc = `hot-${listeners}`;
-  const latencies: number[] = [];
-  const writes = WRITES[listeners]!;
-  let pending = 0;
-  let allSeen: () => void = () => {};
-  const done = new Promise<void>((resolve) => (allSeen = resolve));
-  let ready = 0;
-  let readyAll: () => void = () => {};
-  const subscribed = new Promise<void>((resolve) => (readyAll = resolve));
-  const stops = clients.map((cloud) => {
-    let first = true;
-    return cloud.doc('bench', doc).onSnapshot((snap) => {
-      if (first) {
-        first = false;
-        if (++ready === listeners) readyAll();
-        return;
-      }
-      const sentAt = snap.get('sentAt');
-      if (typeof sentAt !== 'number') return;
-      latencies.push(performance.now() - sentAt);
-      if (--pending === 0 && latencies.length === writes * listeners) allSeen();
-    });
-  });
-  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
-  await subscribed;
+/** Listener processes per round: each listener is its own connection, spread over processes. */
+const processesFor = (listeners: number) => Math.min(8, Math.ceil(listeners / 10));
 
+function listenerProcess(port: number, count: number, doc: string) {
+  const child = fork('bench/cloudListeners.ts', [String(port), String(count), doc], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const ready = new Promise<void>((resolve) => {
+    child.once('message', () => resolve());
+  });
+  const report = () =>
+    new Promise<number[]>((resolve) => {
+      child.once('message', (m) => resolve((m as { latencies: number[] }).latencies));
+      child.send('report');
+    });
+  return { ready, report };
+}
+
+async function round(port: number, listeners: number): Promise<string> {
+  const doc = `hot-${listeners}`;
+  const writes = WRITES[listeners]!;
+  const writer = connect(port);
+  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  const n = processesFor(listeners);
+  const groups = Array.from({ length: n }, (_, i) =>
+    listenerProcess(port, Math.floor(listeners / n) + (i < listeners % n ? 1 : 0), doc),
+  );
+  await Promise.all(groups.map((g) => g.ready));
+
+  const now = () => performance.timeOrigin + performance.now();
   const started = performance.now();
   let next = 0;
   const lane = async () => {
     while (next < writes) {
       const i = next++;
-      pending += listeners;
-      await writer.doc('bench', doc).set({ sentAt: performance.now(), i });
+      await writer.doc('bench', doc).set({ sentAt: now(), i });
     }
   };
   await Promise.all(Array.from({ length: WINDOW }, lane));
   const writeSeconds = (performance.now() - started) / 1000;
-  await Promise.race([done, new Promise((r) => setTimeout(r, 60_000))]);
-  stops.forEach((stop) => stop());
-  [...clients, writer].forEach((c) => c.close());
+  // Let the last snapshots arrive, then collect.
+  await new Promise((r) => setTimeout(r, 1000 + listeners));
+  const latencies = (await Promise.all(groups.map((g) => g.report()))).flat();
+  writer.close();
 
   latencies.sort((a, b) => a - b);
   const missing = writes * listeners - latencies.length;
   return (
-    `${String(listeners).padStart(4)} listeners: ${(writes / writeSeconds).toFixed(0)} writes/s ` +
-    `(${writes} writes), write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
+    `${String(listeners).padStart(4)} listeners (${n} processes): ` +
+    `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes), ` +
+    `write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
     `p99 ${percentile(latencies, 99).toFixed(1)} ms over ${latencies.length} snapshots` +
     (missing ? `, ${missing} snapshots MISSING` : '')
   );
@@ -76,7 +79,8 @@ async function round(port: number, listeners: number): Promise<string> {
 
 /**
  * Documents over loopback: one writer keeps WINDOW writes in flight on one document that
- * every listener (each its own connection) follows. Writes per second are acknowledged
+ * every listener follows, each listener its own connection, in processes of their own so the
+ * figures are the back end's more than one client process's. Writes per second are acknowledged
  * writes (each a full sync to disk); latency runs from just before a write is sent to its
  * snapshot arriving at each listener.
  */
