@@ -200,14 +200,14 @@ export class CloudService {
   /** Sends the new state to every listener that a change touches. */
   publish(
     changes: readonly Change[],
-    /** Changes made by another process, whose earlier state is unknown: tell every listener. */
+    /** Changes made by another process, whose earlier state is unknown: tell every query. */
     external = false,
   ): void {
     const touched = new Set<Subscription>();
     for (const c of changes) {
       for (const sub of this.byCollection.get(c.collection) ?? []) {
         if (
-          external ||
+          (external && sub.target.kind !== 'doc') ||
           targetHolds(sub.target, c.collection, c.id, c.before) ||
           targetHolds(sub.target, c.collection, c.id, c.after)
         ) {
@@ -224,8 +224,7 @@ export class CloudService {
         let docs = texts.get(key);
         if (docs === undefined) {
           const t = sub.target;
-          const change =
-            t.kind === 'doc' && !external ? byChange.get(`${t.collection}/${t.id}`) : undefined;
+          const change = t.kind === 'doc' ? byChange.get(`${t.collection}/${t.id}`) : undefined;
           const state = change
             ? [
                 this.view(sub.peer, t.collection, {
