@@ -5,12 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
+import { percentile } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS || 20);
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
 
 /**
  * Cold start of the production build in Chromium: from the start of navigation to the

@@ -3,6 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { WebSocket } from 'ws';
+import { RemoteCloud, type SocketLike } from '../src/platform/cloud/remoteCloud';
 import { buildServer } from './app';
 import { readSettings, SettingsError } from './settings';
 
@@ -46,6 +48,21 @@ describe('back end', () => {
     const res = await app.inject('/assets/index-AbCdEf12.js');
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it('serves the live documents, anonymous without a session lookup', async () => {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const cloud = new RemoteCloud({
+      url: `${address.replace('http', 'ws')}/cloud`,
+      connect: (url) => new WebSocket(url) as unknown as SocketLike,
+    });
+    try {
+      await expect(cloud.doc('mailBox', 'mailBox').get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    } finally {
+      cloud.close();
+    }
   });
 
   it('keeps its data folder to its owner', () => {

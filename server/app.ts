@@ -4,13 +4,22 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
+import { registerCloud } from './cloud/route';
+import { appVersion } from './version';
+import type { SessionLookup } from './auth/sessions';
+
+export interface ServerParts {
+  accounts?: AccountsOptions;
+  /** Replaces the accounts' session lookup (tests of the live documents use fake sessions). */
+  sessionLookup?: SessionLookup;
+}
 
 /** Files whose names carry no content hash must be asked for again after an update. */
 const revalidated = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
 
 export async function buildServer(
   settings: Settings,
-  options: { accounts?: AccountsOptions } = {},
+  parts: ServerParts = {},
 ): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   if (!existsSync(join(settings.staticDir, 'index.html'))) {
@@ -25,8 +34,13 @@ export async function buildServer(
     return { now: Date.now() };
   });
 
-  // The live protocol takes its sessions from here once it is wired in.
-  registerAccounts(app, settings, options.accounts);
+  const accounts = registerAccounts(app, settings, parts.accounts);
+  // The live documents (WebSocket at /cloud), signed in by the accounts' session cookie.
+  await registerCloud(app, {
+    dataDir: settings.dataDir,
+    sessionLookup: parts.sessionLookup ?? accounts.sessionLookup,
+    appVersion: appVersion(),
+  });
 
   await app.register(fastifyStatic, {
     root: settings.staticDir,

@@ -1,0 +1,206 @@
+import Database from 'better-sqlite3';
+import { applyWrite, type Write } from '../../src/platform/cloud/model/apply';
+import { CloudError } from '../../src/platform/cloud/model/errors';
+import { targetHolds } from '../../src/platform/cloud/model/query';
+import { Timestamp } from '../../src/platform/cloud/model/timestamp';
+import type { DocumentData } from '../../src/platform/cloud/model/values';
+import { decodeData, encodeData, type Json } from '../../src/platform/cloud/model/wire';
+import type { Precondition, StoredDoc, Target } from '../../src/platform/cloud/backend';
+
+/** Largest stored document, in bytes of its JSON. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+export interface Change {
+  readonly collection: string;
+  readonly id: string;
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+  readonly version: number;
+}
+
+/** Decides whether one write of a commit may happen; returns why not, or undefined. */
+export type WriteCheck = (
+  write: Write,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  lookup: (collection: string, id: string) => DocumentData | undefined,
+) => string | undefined;
+
+interface Row {
+  id: string;
+  data: string;
+  version: number;
+}
+
+/**
+ * The documents in SQLite: one row per document, its data as tagged JSON and a version that
+ * grows with every commit (transactions compare it). WAL with a full sync on every commit,
+ * so an acknowledged write survives a crash or a power cut.
+ */
+export class DocumentStore {
+  private readonly db: Database.Database;
+  private readonly selectDoc: Database.Statement<[string, string], Row>;
+  private readonly selectCollection: Database.Statement<[string], Row>;
+  private readonly upsert: Database.Statement<[string, string, string, number]>;
+  private readonly remove: Database.Statement<[string, string]>;
+  private readonly maxVersion: Database.Statement<[], { v: number | null }>;
+  private readonly since: Database.Statement<[number], Row & { collection: string }>;
+
+  constructor(
+    file: string,
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('busy_timeout = 5000');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        version INTEGER NOT NULL,
+        PRIMARY KEY (collection, id)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
+    `);
+    this.selectDoc = this.db.prepare(
+      'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
+    );
+    this.selectCollection = this.db.prepare(
+      'SELECT id, data, version FROM documents WHERE collection = ? ORDER BY id',
+    );
+    this.upsert = this.db.prepare(
+      `INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version`,
+    );
+    this.remove = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+    this.maxVersion = this.db.prepare('SELECT max(version) AS v FROM documents');
+    this.since = this.db.prepare(
+      'SELECT collection, id, data, version FROM documents WHERE version > ? ORDER BY version',
+    );
+    this.lastSeen = this.latestVersion();
+    this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private lastSeen = 0;
+  private dataVersion = 0;
+  private readonly ownVersions = new Set<number>();
+
+  /**
+   * Documents that another process (the operator commands) wrote since the last call. Its
+   * deletions are not seen; those commands only write.
+   */
+  externalChanges(): Change[] {
+    const dataVersion = this.db.pragma('data_version', { simple: true }) as number;
+    const external = dataVersion !== this.dataVersion;
+    this.dataVersion = dataVersion;
+    const changes: Change[] = external
+      ? this.changedSince(this.lastSeen)
+          .filter((doc) => !this.ownVersions.has(doc.version))
+          .map((doc) => ({ ...doc, before: undefined, after: doc.data }))
+      : [];
+    this.lastSeen = this.latestVersion();
+    this.ownVersions.clear();
+    return changes;
+  }
+
+  private decodeRow(row: Row | undefined, collection: string): DocumentData | undefined {
+    return row ? decodeData(JSON.parse(row.data) as Json, `${collection}/${row.id}`) : undefined;
+  }
+
+  getDoc(collection: string, id: string): StoredDoc {
+    const row = this.selectDoc.get(collection, id);
+    return { id, data: this.decodeRow(row, collection), version: row?.version ?? 0 };
+  }
+
+  /** The documents a collection or query target holds, in id order. */
+  list(target: Target): StoredDoc[] {
+    if (target.kind === 'doc') return [this.getDoc(target.collection, target.id)];
+    const out: StoredDoc[] = [];
+    for (const row of this.selectCollection.iterate(target.collection)) {
+      const data = this.decodeRow(row, target.collection);
+      if (targetHolds(target, target.collection, row.id, data)) {
+        out.push({ id: row.id, data, version: row.version });
+      }
+    }
+    return out;
+  }
+
+  /** The newest version stored (changes made by another process show as larger ones). */
+  latestVersion(): number {
+    return this.maxVersion.get()?.v ?? 0;
+  }
+
+  /** Documents written after a version, by this or another process (the operator commands). */
+  changedSince(version: number): Array<StoredDoc & { collection: string }> {
+    return this.since.all(version).map((row) => ({
+      collection: row.collection,
+      id: row.id,
+      data: this.decodeRow(row, row.collection),
+      version: row.version,
+    }));
+  }
+
+  /**
+   * Applies the writes in order, all or none: a failed precondition, a refused write or a bad
+   * one leaves every document as it was.
+   */
+  commit(writes: Write[], preconditions: Precondition[], check: WriteCheck | null): Change[] {
+    const run = this.db.transaction((): Change[] => {
+      for (const p of preconditions) {
+        if (this.getDoc(p.collection, p.id).version !== p.version) {
+          throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
+        }
+      }
+      const now = Timestamp.now(this.clock);
+      const staged = new Map<
+        string,
+        { collection: string; id: string; data: DocumentData | undefined }
+      >();
+      const current = (collection: string, id: string) => {
+        const key = JSON.stringify([collection, id]);
+        return staged.has(key) ? staged.get(key)!.data : this.getDoc(collection, id).data;
+      };
+      const firstBefore = new Map<string, DocumentData | undefined>();
+      for (const write of writes) {
+        const key = JSON.stringify([write.collection, write.id]);
+        const before = current(write.collection, write.id);
+        if (!firstBefore.has(key)) firstBefore.set(key, before);
+        const after = applyWrite(write, before, now);
+        const why = check?.(write, before, after, current);
+        if (why) {
+          throw new CloudError(
+            'permission-denied',
+            `${write.kind} ${write.collection}/${write.id} refused: ${why}`,
+          );
+        }
+        staged.set(key, { collection: write.collection, id: write.id, data: after });
+      }
+      const version = this.latestVersion() + 1;
+      this.ownVersions.add(version);
+      const changes: Change[] = [];
+      for (const [key, { collection, id, data }] of staged) {
+        if (data) {
+          const text = JSON.stringify(encodeData(data));
+          if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+            throw new CloudError(
+              'invalid-argument',
+              `${collection}/${id} would be larger than ${MAX_DOCUMENT_BYTES} bytes`,
+            );
+          }
+          this.upsert.run(collection, id, text, version);
+        } else {
+          this.remove.run(collection, id);
+        }
+        changes.push({ collection, id, before: firstBefore.get(key), after: data, version });
+      }
+      return changes;
+    });
+    return run.immediate();
+  }
+}

@@ -1,0 +1,35 @@
+import type { DocumentData } from '../../../src/platform/cloud/model/values';
+
+/** What a rule is told about a request. The uid always comes from the session. */
+export interface RuleRequest {
+  /** The signed-in player, or null for a connection without a session. */
+  readonly uid: string | null;
+  readonly id: string;
+  /** Another document as it stands at this point of the commit (undefined when missing). */
+  readonly lookup: (collection: string, id: string) => DocumentData | undefined;
+}
+
+/** A read answers the part of the document the reader may see, or a refusal. */
+export type ReadVerdict = { view: DocumentData | undefined } | { refused: string };
+
+/**
+ * The access rules of one collection. `write` gets the document before and after the write
+ * (undefined = missing) and returns why it is refused, or undefined when it is allowed.
+ */
+export interface CollectionRules {
+  read(request: RuleRequest, data: DocumentData | undefined): ReadVerdict;
+  write(
+    request: RuleRequest,
+    before: DocumentData | undefined,
+    after: DocumentData | undefined,
+  ): string | undefined;
+  /** Whether the whole collection may be read at once. */
+  readonly list?: boolean;
+  /** Fields an equality query may compare. */
+  readonly queryFields?: readonly string[];
+}
+
+export const SIGN_IN_FIRST = 'Sign in first';
+
+export const full = (data: DocumentData | undefined): ReadVerdict => ({ view: data });
+export const refused = (reason: string): ReadVerdict => ({ refused: reason });

@@ -1,0 +1,39 @@
+import type { DocumentData } from '../../src/platform/cloud/model/values';
+import type { DocumentStore } from './documentStore';
+import { RANKING_LISTS } from './rules/userRanking';
+
+/** The mailbox as the first start leaves it: this version allowed, no maintenance, no mail. */
+export function initialMailBox(version: string): DocumentData {
+  return {
+    content: { number: 0, title: ['', '', ''], content: ['', '', ''], reward: 0, version },
+    adminCode: '',
+    androidVersion: version,
+    androidImsiVersion: version,
+    androidServerCheck: false,
+    iosVersion: version,
+    iosImsiVersion: version,
+    iosServerCheck: false,
+  };
+}
+
+/**
+ * At first start, makes the documents the app reads but never creates: "mailBox"/"mailBox"
+ * and the four ranking lists (empty). Documents that exist are left alone.
+ */
+export function seedDocuments(store: DocumentStore, version: string): void {
+  const wanted: Array<[string, string, DocumentData]> = [
+    ['mailBox', 'mailBox', initialMailBox(version)],
+    ...RANKING_LISTS.map((list): [string, string, DocumentData] => [
+      'userRanking',
+      list,
+      { top10: [] },
+    ]),
+  ];
+  const missing = wanted.filter(([c, id]) => !store.getDoc(c, id).data);
+  if (!missing.length) return;
+  store.commit(
+    missing.map(([collection, id, data]) => ({ kind: 'set', collection, id, data })),
+    [],
+    null,
+  );
+}

@@ -1,0 +1,7 @@
+import { cloudContract } from './contractSuite';
+import { MemoryCloud } from './memoryCloud';
+
+cloudContract('MemoryCloud', async () => {
+  const cloud = new MemoryCloud();
+  return { cloud, other: cloud, done: async () => {} };
+});

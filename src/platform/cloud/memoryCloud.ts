@@ -1,0 +1,102 @@
+import type { CloudBackend, Precondition, StoredDoc, Target, TargetState } from './backend';
+import { Cloud } from './cloud';
+import { applyWrite, type Write } from './model/apply';
+import { CloudError } from './model/errors';
+import { targetHolds } from './model/query';
+import { Timestamp } from './model/timestamp';
+import { cloneValue, type DocumentData } from './model/values';
+
+interface Entry {
+  data: DocumentData;
+  version: number;
+}
+
+interface Listener {
+  target: Target;
+  next: (state: TargetState) => void;
+}
+
+/** The document database in memory, for unit tests; it keeps to the same contract. */
+class MemoryBackend implements CloudBackend {
+  private readonly docs = new Map<string, Entry>();
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(private readonly clock: () => number) {}
+
+  private stateOf(target: Target): TargetState {
+    if (target.kind === 'doc') {
+      const entry = this.docs.get(`${target.collection}/${target.id}`);
+      return {
+        docs: [
+          { id: target.id, data: entry && cloneValue(entry.data), version: entry?.version ?? 0 },
+        ],
+      };
+    }
+    const docs: StoredDoc[] = [];
+    const prefix = `${target.collection}/`;
+    for (const [path, entry] of [...this.docs].sort(([a], [b]) => (a < b ? -1 : 1))) {
+      if (!path.startsWith(prefix)) continue;
+      const id = path.slice(prefix.length);
+      if (targetHolds(target, target.collection, id, entry.data)) {
+        docs.push({ id, data: cloneValue(entry.data), version: entry.version });
+      }
+    }
+    return { docs };
+  }
+
+  async read(target: Target): Promise<TargetState> {
+    return this.stateOf(target);
+  }
+
+  async commit(writes: Write[], preconditions: Precondition[]): Promise<void> {
+    for (const p of preconditions) {
+      if ((this.docs.get(`${p.collection}/${p.id}`)?.version ?? 0) !== p.version) {
+        throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
+      }
+    }
+    const now = Timestamp.now(this.clock);
+    const staged = new Map<string, DocumentData | undefined>();
+    const changed: Array<{ collection: string; id: string; before?: DocumentData }> = [];
+    for (const write of writes) {
+      const path = `${write.collection}/${write.id}`;
+      const before = staged.has(path) ? staged.get(path) : this.docs.get(path)?.data;
+      staged.set(path, applyWrite(write, before, now));
+      changed.push({ collection: write.collection, id: write.id, before });
+    }
+    const version = ++this.version;
+    for (const [path, data] of staged) {
+      if (data) this.docs.set(path, { data, version });
+      else this.docs.delete(path);
+    }
+    const touched = [...this.listeners].filter((l) =>
+      changed.some(
+        (c) =>
+          targetHolds(l.target, c.collection, c.id, c.before) ||
+          targetHolds(l.target, c.collection, c.id, staged.get(`${c.collection}/${c.id}`)),
+      ),
+    );
+    for (const l of touched) this.deliver(l);
+  }
+
+  private deliver(listener: Listener): void {
+    const state = this.stateOf(listener.target);
+    queueMicrotask(() => {
+      if (this.listeners.has(listener)) listener.next(state);
+    });
+  }
+
+  listen(target: Target, next: (state: TargetState) => void): () => void {
+    const listener: Listener = { target, next };
+    this.listeners.add(listener);
+    this.deliver(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class MemoryCloud extends Cloud {
+  /** `clock` gives the server time that serverTimestamp() writes. */
+  constructor(clock: () => number = Date.now) {
+    super(new MemoryBackend(clock));
+  }
+}

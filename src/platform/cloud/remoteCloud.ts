@@ -1,0 +1,346 @@
+import type { CloudBackend, Precondition, StoredDoc, Target, TargetState } from './backend';
+import { Cloud } from './cloud';
+import type { Write } from './model/apply';
+import { CloudError, isCloudErrorCode } from './model/errors';
+import { decodeData, encodeData, encodeValue, type Json } from './model/wire';
+import {
+  CLOUD_PATH,
+  type ClientFrame,
+  type ServerFrame,
+  type WireDoc,
+  type WireError,
+  type WireTarget,
+} from './protocol';
+
+/** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
+export interface SocketLike {
+  readonly readyState: number;
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+}
+
+export type ConnectionState = 'connected' | 'disconnected';
+
+export interface RemoteCloudOptions {
+  /** Address of the live protocol; the page's own origin by default. */
+  url?: string;
+  /** Opens a socket (tests pass one of the `ws` package that sends a Cookie header). */
+  connect?: (url: string) => SocketLike;
+  /** How often a silent connection is asked whether it still answers, and how long it may take. */
+  heartbeatMs?: number;
+  heartbeatTimeoutMs?: number;
+  /** First and longest wait before connecting again after a lost connection. */
+  retryMinMs?: number;
+  retryMaxMs?: number;
+}
+
+const OPEN = 1;
+
+function defaultUrl(): string {
+  const { protocol, host } = window.location;
+  return `${protocol === 'https:' ? 'wss' : 'ws'}://${host}${CLOUD_PATH}`;
+}
+
+function toError(error: WireError): CloudError {
+  return new CloudError(isCloudErrorCode(error.code) ? error.code : 'internal', error.message);
+}
+
+function decodeDocs(docs: WireDoc[] | undefined): StoredDoc[] {
+  return (docs ?? []).map((d) => ({
+    id: d.id,
+    data: d.data === null ? undefined : decodeData(d.data),
+    version: d.version,
+  }));
+}
+
+function wireTarget(target: Target): WireTarget {
+  return target.kind === 'query' ? { ...target, value: encodeValue(target.value) } : target;
+}
+
+interface Pending {
+  frame: ClientFrame;
+  resolve: (frame: Extract<ServerFrame, { ok: true }>) => void;
+  reject: (error: Error) => void;
+  sent: boolean;
+}
+
+interface LiveTarget {
+  target: Target;
+  next: (state: TargetState) => void;
+  error: (error: Error) => void;
+}
+
+/**
+ * Our back end's documents over one WebSocket. Requests made while the connection is down
+ * wait for it; requests already sent when it drops fail with "unavailable" (their outcome is
+ * unknown). Live listeners are set up again on every new connection, which sends them the
+ * current content first.
+ */
+class RemoteBackend implements CloudBackend {
+  private socket: SocketLike | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly live = new Map<number, LiveTarget>();
+  private state: ConnectionState | undefined;
+  private readonly stateListeners = new Set<(state: ConnectionState) => void>();
+  private retryMs: number;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private closed = false;
+  private readonly url: string;
+  private readonly connectSocket: (url: string) => SocketLike;
+
+  constructor(private readonly options: RemoteCloudOptions) {
+    this.url = options.url ?? defaultUrl();
+    this.connectSocket = options.connect ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.retryMs = options.retryMinMs ?? 250;
+    this.open();
+  }
+
+  // -- connection --------------------------------------------------------------------------
+
+  private open(): void {
+    if (this.closed) return;
+    let socket: SocketLike;
+    try {
+      socket = this.connectSocket(this.url);
+    } catch {
+      this.lost();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.retryMs = this.options.retryMinMs ?? 250;
+      for (const [id, live] of this.live) {
+        this.transmit({ id, op: 'listen', target: wireTarget(live.target) });
+      }
+      for (const p of this.pending.values()) this.sendPending(p);
+      this.startHeartbeat();
+      this.setState('connected');
+    };
+    socket.onmessage = (event) => {
+      if (this.socket === socket && typeof event.data === 'string') this.receive(event.data);
+    };
+    socket.onclose = () => {
+      if (this.socket === socket) this.lost();
+    };
+    socket.onerror = () => {
+      // A failed connection also closes; onclose handles both.
+    };
+  }
+
+  private lost(): void {
+    this.socket = undefined;
+    this.stopHeartbeat();
+    for (const [id, p] of this.pending) {
+      if (!p.sent) continue;
+      this.pending.delete(id);
+      p.reject(new CloudError('unavailable', 'The connection to the server was lost'));
+    }
+    this.setState('disconnected');
+    if (this.closed || this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.open();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, this.options.retryMaxMs ?? 5000);
+  }
+
+  /** Drops the connection and opens a new one (a new session is then picked up). */
+  reconnect(): void {
+    const old = this.socket;
+    this.socket = undefined;
+    old?.close(1000, 'reconnect');
+    if (old) this.lost();
+    this.wake();
+  }
+
+  /** Connects at once when the connection is down (a hint that the network is back). */
+  wake(): void {
+    if (this.socket || this.closed) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryMs = this.options.retryMinMs ?? 250;
+    this.open();
+  }
+
+  /** Asks the server now whether it still answers (a hint that the network may be gone). */
+  probe(): void {
+    if (this.socket?.readyState === OPEN) this.ping();
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.retryTimer);
+    this.stopHeartbeat();
+    this.socket?.close(1000, 'closed');
+    this.socket = undefined;
+    for (const p of this.pending.values()) {
+      p.reject(new CloudError('unavailable', 'The cloud client was closed'));
+    }
+    this.pending.clear();
+    this.setState('disconnected');
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat();
+    this.heartbeat = setInterval(() => this.ping(), this.options.heartbeatMs ?? 10_000);
+  }
+
+  private stopHeartbeat(): void {
+    clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+  }
+
+  private ping(): void {
+    const socket = this.socket;
+    const timer = setTimeout(() => {
+      // No answer in time: this connection no longer counts, whatever the socket says.
+      if (this.socket === socket && socket) {
+        this.socket = undefined;
+        socket.close(4000, 'heartbeat timeout');
+        this.lost();
+      }
+    }, this.options.heartbeatTimeoutMs ?? 5000);
+    this.request({ id: 0, op: 'ping' }).then(
+      () => clearTimeout(timer),
+      () => clearTimeout(timer),
+    );
+  }
+
+  onState(listener: (state: ConnectionState) => void): () => void {
+    this.stateListeners.add(listener);
+    if (this.state) listener(this.state);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  private setState(state: ConnectionState): void {
+    if (this.state === state) return;
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  // -- frames ------------------------------------------------------------------------------
+
+  private transmit(frame: ClientFrame): boolean {
+    if (this.socket?.readyState !== OPEN) return false;
+    this.socket.send(JSON.stringify(frame));
+    return true;
+  }
+
+  private sendPending(p: Pending): void {
+    if (!p.sent) p.sent = this.transmit(p.frame);
+  }
+
+  private request(frame: ClientFrame): Promise<Extract<ServerFrame, { ok: true }>> {
+    const id = this.nextId++;
+    const withId = { ...frame, id } as ClientFrame;
+    return new Promise((resolve, reject) => {
+      const p: Pending = { frame: withId, resolve, reject, sent: false };
+      this.pending.set(id, p);
+      this.sendPending(p);
+    });
+  }
+
+  private receive(text: string): void {
+    let frame: ServerFrame;
+    try {
+      frame = JSON.parse(text) as ServerFrame;
+    } catch {
+      return;
+    }
+    if ('listen' in frame) {
+      const live = this.live.get(frame.listen);
+      if (!live) return;
+      if ('error' in frame) {
+        this.live.delete(frame.listen);
+        live.error(toError(frame.error));
+        return;
+      }
+      try {
+        live.next({ docs: decodeDocs(frame.docs) });
+      } catch (error) {
+        live.error(error as Error);
+      }
+      return;
+    }
+    if (frame.id === null) return;
+    const p = this.pending.get(frame.id);
+    if (!p) return;
+    this.pending.delete(frame.id);
+    if ('error' in frame) p.reject(toError(frame.error));
+    else p.resolve(frame);
+  }
+
+  // -- the backend calls -------------------------------------------------------------------
+
+  async read(target: Target): Promise<TargetState> {
+    const answer = await this.request({ id: 0, op: 'read', target: wireTarget(target) });
+    return { docs: decodeDocs(answer.docs) };
+  }
+
+  async commit(writes: Write[], preconditions: Precondition[]): Promise<void> {
+    await this.request({
+      id: 0,
+      op: 'commit',
+      writes: writes.map((w) =>
+        w.kind === 'delete'
+          ? { kind: 'delete', collection: w.collection, id: w.id }
+          : { kind: w.kind, collection: w.collection, id: w.id, data: encodeData(w.data) },
+      ),
+      preconditions: preconditions.map((p) => ({ ...p })),
+    });
+  }
+
+  listen(
+    target: Target,
+    next: (state: TargetState) => void,
+    error: (error: Error) => void,
+  ): () => void {
+    const id = this.nextId++;
+    this.live.set(id, { target, next, error });
+    this.transmit({ id, op: 'listen', target: wireTarget(target) });
+    return () => {
+      if (this.live.delete(id)) this.transmit({ id: this.nextId++, op: 'unlisten', listen: id });
+    };
+  }
+}
+
+export class RemoteCloud extends Cloud {
+  private readonly remote: RemoteBackend;
+
+  constructor(options: RemoteCloudOptions = {}) {
+    const remote = new RemoteBackend(options);
+    super(remote);
+    this.remote = remote;
+  }
+
+  /** Opens a new connection, so that a new sign-in session is used. */
+  reconnect(): void {
+    this.remote.reconnect();
+  }
+
+  /** Connection state, the latest replayed to each new listener. */
+  onConnectionState(listener: (state: ConnectionState) => void): () => void {
+    return this.remote.onState(listener);
+  }
+
+  /** Hints from the browser: the network is back (connect now) or may be gone (ask now). */
+  wake(): void {
+    this.remote.wake();
+  }
+  probe(): void {
+    this.remote.probe();
+  }
+
+  close(): void {
+    this.remote.close();
+  }
+}
+
+export type { Json };
