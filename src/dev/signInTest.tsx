@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { auth, AuthError, type AuthUser } from '../platform/auth';
+import * as cloudApi from '../platform/cloud';
+import { appCloud } from '../platform/cloud/appCloud';
+
+// Browser tests drive the documents through this page's own connection, as the signed-in
+// player of the page.
+Object.assign(window, { harrowCloud: { ...cloudApi, cloud: appCloud, auth } });
 
 /**
  * A bare page for the development and e2e builds only (never in production): the two

@@ -3,37 +3,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './support';
-
-const PASSWORD = 'a long password';
-const uniqueEmail = () => `p${Date.now()}${Math.floor(Math.random() * 1e6)}@example.com`;
+import { freePort, openChooser, signInThrough, submit, uniqueEmail } from './support';
 
 const user = (page: Page) => page.getByTestId('user');
 const result = (page: Page) => page.getByTestId('result');
-
-/** Taps a sign-in button and returns the chooser window it opens. */
-async function openChooser(page: Page, button = 'Sign in with Google'): Promise<Page> {
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: button }).click(),
-  ]);
-  await popup.waitForLoadState();
-  return popup;
-}
-
-async function submit(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
-  const box = chooser.getByRole('form', { name: form });
-  await box.getByLabel('E-mail').fill(email);
-  await box.getByLabel('Password').fill(PASSWORD);
-  await box.getByRole('button', { name: form }).click();
-}
-
-/** Signs in (or up) in the chooser; the app closes the window once it has the word. */
-async function signInThrough(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
-  const closed = chooser.waitForEvent('close');
-  await submit(chooser, form, email);
-  await closed;
-}
 
 async function tap(page: Page, button: string, expected = 'done') {
   await page.getByRole('button', { name: button }).click();

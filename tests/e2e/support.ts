@@ -49,3 +49,34 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+export const PASSWORD = 'a long password';
+export const uniqueEmail = () => `p${Date.now()}${Math.floor(Math.random() * 1e6)}@example.com`;
+
+/** Taps a sign-in button and returns the account chooser window it opens. */
+export async function openChooser(page: Page, button = 'Sign in with Google'): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  await popup.waitForLoadState();
+  return popup;
+}
+
+export async function submit(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
+  const box = chooser.getByRole('form', { name: form });
+  await box.getByLabel('E-mail').fill(email);
+  await box.getByLabel('Password').fill(PASSWORD);
+  await box.getByRole('button', { name: form }).click();
+}
+
+/** Signs in (or up) in the chooser; the app closes the window once it has the word. */
+export async function signInThrough(
+  chooser: Page,
+  form: 'Sign in' | 'Create account',
+  email: string,
+): Promise<void> {
+  const closed = chooser.waitForEvent('close');
+  await submit(chooser, form, email);
+  await closed;
+}

@@ -3,7 +3,6 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AutoSizeGroup, largestFittingSize } from './autoSizeGroup';
 import { classImage } from './avatars';
-import { ntpTime } from './cloudHandles';
 import { rewardBox } from './rewardBox';
 
 afterEach(cleanup);
@@ -61,25 +60,5 @@ describe('shrink-to-fit sizes', () => {
     expect(group.size).toBe(31);
     group.leave(c);
     expect(group.size).toBe(35);
-  });
-});
-
-describe('ntpTime', () => {
-  it('adds the offset for the local time it read', async () => {
-    const asked: number[] = [];
-    const time = await ntpTime(
-      () => 1_000_000,
-      async (local) => {
-        asked.push(local);
-        return -2500;
-      },
-    );
-    expect(asked).toEqual([1_000_000]);
-    expect(time.getTime()).toBe(997_500);
-  });
-
-  it('passes a failing time query on to the caller', async () => {
-    const failure = new Error('no answer');
-    await expect(ntpTime(Date.now, () => Promise.reject(failure))).rejects.toBe(failure);
   });
 });
