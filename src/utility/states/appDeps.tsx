@@ -1,0 +1,42 @@
+import { auth } from '../../platform/auth';
+import { appCloud } from '../../platform/cloud/appCloud';
+import { navigation } from '../../platform/navigation';
+import { networkTime } from '../../platform/networkTime';
+import { read } from '../../platform/registry';
+import { chapters, midiConverterNoteWithOctave } from '../../gamemode/contents';
+import * as audio from '../audio';
+import { purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
+import { closeTopOverlay } from '../playback/overlays';
+import { Store3 } from '../timer';
+import { Store5 } from '../store5';
+import type { Store1Deps } from './store1';
+
+const ITEM_SNACKBAR_MS = 2000;
+
+function itemSnackbar(title: string, text: string): void {
+  navigation.hideCurrentSnackbar();
+  navigation.showSnackbar(
+    <div className="item-snackbar" style={{ background: '#423F3E' }}>
+      <strong>{title}</strong> {text}
+    </div>,
+    { durationMs: ITEM_SNACKBAR_MS },
+  );
+}
+
+/** The player record's links to the running app. */
+export const appStore1Deps: Store1Deps = {
+  cloud: appCloud,
+  signedInUid: () => auth.currentUser?.uid ?? null,
+  language: () => read(Store5).language,
+  alert: (text) => void showAlert(text),
+  closeTop: closeTopOverlay,
+  showPurchase: (start) => void showPurchaseDialog(start),
+  purchaseCompleted: purchaseCompletedText,
+  itemSnackbar,
+  playNote: audio.playNoteMidi,
+  noteName: (midi) => midiConverterNoteWithOctave(midi),
+  networkTime: () => networkTime(),
+  now: Date.now,
+  contentShape: () => chapters().map((stages) => stages.map((levels) => levels.length)),
+  store3: () => read(Store3),
+};
