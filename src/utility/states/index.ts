@@ -2,3 +2,4 @@
 export { Store1, ITEM_KEYS, initialDailyGoals, type Store1Deps } from './store1';
 export { Clearings, makeInitialClearRecord } from './records';
 export * from './types';
+export { UserDocument } from './userDocument';

@@ -6,6 +6,7 @@ import {
   type DocumentReference,
   type WriteData,
 } from '../../platform/cloud';
+import { itemName, type ItemKey } from '../../tabs/shopdescription';
 import type { Store3 } from '../timer';
 import * as account from './account';
 import * as records from './records';
@@ -52,7 +53,8 @@ export interface Store1Deps {
   store3: () => Store3;
 }
 
-export const ITEM_KEYS = ['RelativePitch', 'FindRoot', 'LifeOrTime', 'ShowMetheAnswer'] as const;
+/** The item keys, in the shop's order. */
+export const ITEM_KEYS: readonly ItemKey[] = itemName.map(([, key]) => key);
 
 /** The goals' day of a document made before any goal was counted: 11 June 2022, local time. */
 export const FIRST_GOAL_DAY = (): Timestamp => Timestamp.fromDate(new Date(2022, 5, 11));

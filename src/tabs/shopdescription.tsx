@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+import type { Triple } from '../utility/dialogs/texts';
+
+// The shop's catalogue: four items and four profile pictures. Each family is a set of
+// parallel tables, one row per entry in the same order everywhere. In the name tables the
+// English column is the entry's key (what the player's record stores), so a key never
+// depends on the language shown.
+
+/** [Korean, key, Chinese] per item; the key names the "userItems" entry and the picture. */
+export const itemName = [
+  ['상대음감', 'RelativePitch', '相对音感'],
+  ['근음 찾기', 'FindRoot', '找根音'],
+  ['하트 또는 시간', 'LifeOrTime', '生命或时间'],
+  ['정답을 알려줘', 'ShowMetheAnswer', '告诉我答案'],
+] as const satisfies readonly Triple[];
+
+export type ItemKey = (typeof itemName)[number][1];
+
+export const itemDesciption: readonly Triple[] = [
+  ['C음을 한번 들려준다', 'Play note C', '播放C音'],
+  ['근음을 알려준다', 'Show the root note', '显示根音'],
+  [
+    '훈련/대전 모드에서는 하트를 추가하고 도전 모드에서는 5초를 더한다',
+    'Add a Life in Training/PvP Mode, Add 5 seconds in Challenge Mode',
+    '在训练/对战模式增加一个生命，在挑战模式增加5秒时间',
+  ],
+  ['정답을 보여준다', 'show the right answer', '显示答案'],
+];
+
+/** Gold per piece, in item order. */
+export const itemPrice: readonly number[] = [25, 50, 100, 120];
+
+/** The card behind each item picture. */
+export const itemColor = '#FFFFFF';
+
+/** Where the item pictures live; they are SVG under the keys' names. */
+export const itemPicture = (key: string) => `/assets/images/items/${key}.svg`;
+
+function itemCard(key: ItemKey): ReactElement {
+  return (
+    <div className="shop-item-card" style={{ background: itemColor }} data-item={key}>
+      <img
+        className="shop-item-picture"
+        src={itemPicture(key)}
+        alt={key}
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+/** A ready-made picture card per item key. */
+export const itemImages: Readonly<Record<ItemKey, ReactElement>> = Object.fromEntries(
+  itemName.map(([, key]) => [key, itemCard(key)]),
+) as Record<ItemKey, ReactElement>;
+
+/** [Korean, key, Chinese] per profile picture; the key is what "allProfiles" holds. */
+export const profileName = [
+  ['기본 프로필', 'defaultProfile', '基本头像'],
+  ['피아니스트', 'Pianist', '钢琴家'],
+  ['기타리스트', 'Guitarist', '吉他手'],
+  ['보컬', 'Vocal', '主唱'],
+] as const satisfies readonly Triple[];
+
+export type ProfileKey = (typeof profileName)[number][1];
+
+export const profileDescription: readonly Triple[] = [
+  ['기본 프로필', 'defaultProfile', '基本头像'],
+  ['피아니스트 프로필', 'Pianist profile', '钢琴家头像'],
+  ['기타리스트 프로필', 'Guitarist profile', '吉他手头像'],
+  ['보컬 프로필', 'Vocal profile', '主唱头像'],
+];
+
+/** Gold per picture, in profile order. */
+export const profilePrice: readonly number[] = [1000, 1000, 1000, 1000];
