@@ -112,21 +112,26 @@ export async function tgReward(store: Store1, goal: number): Promise<void> {
   await store.write({ gold: increment(GOAL_REWARD), tg: tgValue(store) });
 }
 
-export function getGetMessageReward(store: Store1, reward: number, mail: number): void {
-  // A mail's reward is taken once: a second tap on the same mail pays nothing.
-  if (mail === store.getMessageReward) return;
+/** A mail's reward is taken once: a second tap on the same mail pays nothing. */
+function takeMailReward(
+  store: Store1,
+  taken: 'getMessageReward' | 'getMessageRewardP',
+  reward: number,
+  mail: number,
+): void {
+  if (mail === store[taken]) return;
   store.gold += reward;
-  store.getMessageReward = mail;
+  store[taken] = mail;
   store.notifyListeners();
-  void store.write({ gold: store.gold, getMessageReward: store.getMessageReward });
+  void store.write({ gold: store.gold, [taken]: store[taken] });
+}
+
+export function getGetMessageReward(store: Store1, reward: number, mail: number): void {
+  takeMailReward(store, 'getMessageReward', reward, mail);
 }
 
 export function getGetMessageRewardP(store: Store1, reward: number, mail: number): void {
-  if (mail === store.getMessageRewardP) return;
-  store.gold += reward;
-  store.getMessageRewardP = mail;
-  store.notifyListeners();
-  void store.write({ gold: store.gold, getMessageRewardP: store.getMessageRewardP });
+  takeMailReward(store, 'getMessageRewardP', reward, mail);
 }
 
 /** Buys `count` pieces of the item in row `index`; the purchase dialog shows the write. */

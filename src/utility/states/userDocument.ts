@@ -15,14 +15,14 @@ interface Guard<T extends Value> {
   holds: (value: Value) => value is T;
 }
 
-const text: Guard<string> = { kind: 'text', holds: (v): v is string => typeof v === 'string' };
+const text: Guard<string> = { kind: 'a text', holds: (v): v is string => typeof v === 'string' };
 const integer: Guard<number> = {
-  kind: 'integer',
+  kind: 'an integer',
   holds: (v): v is number => typeof v === 'number' && Number.isInteger(v),
 };
-const list: Guard<Value[]> = { kind: 'list', holds: (v): v is Value[] => Array.isArray(v) };
+const list: Guard<Value[]> = { kind: 'a list', holds: (v): v is Value[] => Array.isArray(v) };
 const map: Guard<ValueMap> = {
-  kind: 'map',
+  kind: 'a map',
   holds: (v): v is ValueMap =>
     typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp),
 };
@@ -30,7 +30,7 @@ const map: Guard<ValueMap> = {
 function field<T extends Value>(data: DocumentData, id: string, key: string, guard: Guard<T>): T {
   if (!Object.hasOwn(data, key)) throw new Error(`UserInfo/${id}: "${key}" is missing`);
   const value = data[key]!;
-  if (!guard.holds(value)) throw new Error(`UserInfo/${id}: "${key}" is not a ${guard.kind}`);
+  if (!guard.holds(value)) throw new Error(`UserInfo/${id}: "${key}" is not ${guard.kind}`);
   return value;
 }
 
