@@ -1,3 +1,4 @@
+import { auth } from './platform/auth';
 import { root, type StoreRegistry } from './platform/registry';
 import { Store1 } from './utility/states';
 import { appStore1Deps } from './utility/states/appDeps';
@@ -12,7 +13,10 @@ import { appSources } from './utility/playback/sources';
 export function registerStores(registry: StoreRegistry = root): void {
   registry.register(Store1, () => new Store1(appStore1Deps));
   registry.register(Store2, () => new Store2());
-  registry.register(Store3, () => new Store3());
+  registry.register(
+    Store3,
+    () => new Store3({ watchSignIn: (listener) => auth.onAuthStateChanged((u) => listener(!!u)) }),
+  );
   registry.register(Store4, () => new Store4());
   registry.register(Store5, () => new Store5());
   registry.register(Store6, () => new Store6({ sources: appSources }));
