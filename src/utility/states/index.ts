@@ -2,3 +2,5 @@
 export { Store1, ITEM_KEYS, initialDailyGoals, type Store1Deps } from './store1';
 export { Clearings, makeInitialClearRecord } from './records';
 export * from './types';
+export { getRankCh, getRankClass, getRankTotal, getRankTr } from './rankings';
+export { MAX_FRIENDS } from './social';

@@ -26,7 +26,8 @@ const SCORES: Record<RankingKind, (entry: RankingEntry) => number> = {
   trainingRanking: (e) => calclearRecord(e.clearRecord),
   challengeRanking: (e) => calchRecord(e.chRecord),
   classRanking: (e) => points(e.userClass),
-  totalRanking: (e) => points(e.userClass) + calclearRecord(e.clearRecord) + calchRecord(e.chRecord),
+  totalRanking: (e) =>
+    points(e.userClass) + calclearRecord(e.clearRecord) + calchRecord(e.chRecord),
 };
 
 const byScore =
@@ -92,7 +93,7 @@ function mayEnter(list: readonly RankingEntry[], own: RankingEntry, kind: Rankin
  * the best 10 first. Among equal scores the entry that stood later comes first, so a
  * newcomer ties above the players that it equals.
  */
-export function mergeEntry(
+function mergeEntry(
   list: readonly RankingEntry[],
   own: RankingEntry,
   kind: RankingKind,
