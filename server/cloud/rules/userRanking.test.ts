@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData, Value } from '../../../src/platform/cloud/model/values';
 import { ALICE, BOB, player, request } from './fixtures';
-import { ENTRY_FIELDS, entryScore, trainingScore, userRankingRules } from './userRanking';
+import { calclearRecord } from '../../../src/social/friends';
+import { ENTRY_FIELDS, entryScore, userRankingRules } from './userRanking';
 
 /** A ranking entry with a class score, as the app builds it from a player's fields. */
 function entry(
@@ -93,6 +94,6 @@ describe('userRanking rules', () => {
   });
 
   it('score a training record by its stars only', () => {
-    expect(trainingScore([{ '0': [3, 2, -1, 0] }, { '0': [1], '1': [-1] }])).toBe(6);
+    expect(calclearRecord([{ '0': [3, 2, -1, 0] }, { '0': [1], '1': [-1] }])).toBe(6);
   });
 });

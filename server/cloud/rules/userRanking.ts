@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type Value,
 } from '../../../src/platform/cloud/model/values';
+import { calchRecord, calclearRecord } from '../../../src/social/friends';
 import { full, refused, SIGN_IN_FIRST, type CollectionRules } from './types';
 
 export const RANKING_LISTS = [
@@ -32,41 +33,17 @@ export const ENTRY_FIELDS = [
 
 const num = (v: Value | undefined): number => (typeof v === 'number' ? v : 0);
 
-/** Stars of a training record: every whole number above 0 in it. */
-export function trainingScore(record: Value | undefined): number {
-  if (!Array.isArray(record)) return 0;
-  let sum = 0;
-  for (const chapter of record) {
-    if (!isPlainMap(chapter)) continue;
-    for (const stage of Object.values(chapter as DocumentData)) {
-      if (Array.isArray(stage))
-        for (const e of stage) if (Number.isInteger(e) && num(e) > 0) sum += num(e);
-    }
-  }
-  return sum;
-}
-
-/** Stars of a challenge record: every entry of every stage list. */
-export function challengeScore(record: Value | undefined): number {
-  if (!isPlainMap(record)) return 0;
-  let sum = 0;
-  for (const stage of Object.values(record as DocumentData)) {
-    if (Array.isArray(stage)) for (const e of stage) sum += num(e);
-  }
-  return sum;
-}
-
 export function entryScore(list: RankingList, entry: Value): number {
   const e = isPlainMap(entry) ? (entry as DocumentData) : {};
   switch (list) {
     case 'trainingRanking':
-      return trainingScore(e.clearRecord);
+      return calclearRecord(e.clearRecord);
     case 'challengeRanking':
-      return challengeScore(e.chRecord);
+      return calchRecord(e.chRecord);
     case 'classRanking':
       return num(e.userClass);
     case 'totalRanking':
-      return num(e.userClass) + trainingScore(e.clearRecord) + challengeScore(e.chRecord);
+      return num(e.userClass) + calclearRecord(e.clearRecord) + calchRecord(e.chRecord);
   }
 }
 

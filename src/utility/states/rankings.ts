@@ -1,11 +1,143 @@
+import type { WriteValue } from '../../platform/cloud';
+import { calchRecord, calclearRecord } from '../../social/friends';
 import type { Store1 } from './store1';
-import type { RankingKind } from './types';
+import type { RankingEntry, RankingKind } from './types';
 
 // The four top-10 lists: reading them and merging the player's own entry.
 
-export async function getRanking(_store: Store1): Promise<void> {}
+export const RANKING_COLLECTION = 'userRanking';
+export const MAX_RANKED = 10;
+
+/** The lists in the order a ranking update handles them. */
+const KINDS: readonly RankingKind[] = [
+  'trainingRanking',
+  'challengeRanking',
+  'classRanking',
+  'totalRanking',
+];
+
+const isKind = (id: string): id is RankingKind => (KINDS as readonly string[]).includes(id);
+
+// Entries are copies of other players' documents, which those players write themselves: a
+// class that is not a number counts 0, as the back end's ranking rule counts it.
+const points = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+const SCORES: Record<RankingKind, (entry: RankingEntry) => number> = {
+  trainingRanking: (e) => calclearRecord(e.clearRecord),
+  challengeRanking: (e) => calchRecord(e.chRecord),
+  classRanking: (e) => points(e.userClass),
+  totalRanking: (e) =>
+    points(e.userClass) + calclearRecord(e.clearRecord) + calchRecord(e.chRecord),
+};
+
+const byScore =
+  (score: (entry: RankingEntry) => number) =>
+  (a: RankingEntry, b: RankingEntry): number => {
+    const x = score(a);
+    const y = score(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+
+/** Ascending by training score. */
+export const getRankTr = byScore(SCORES.trainingRanking);
+/** Ascending by challenge score. */
+export const getRankCh = byScore(SCORES.challengeRanking);
+/** Ascending by class points. */
+export const getRankClass = byScore(SCORES.classRanking);
+/** Ascending by the total of the three. */
+export const getRankTotal = byScore(SCORES.totalRanking);
+
+const COMPARATORS: Record<RankingKind, (a: RankingEntry, b: RankingEntry) => number> = {
+  trainingRanking: getRankTr,
+  challengeRanking: getRankCh,
+  classRanking: getRankClass,
+  totalRanking: getRankTotal,
+};
+
+const asList = (value: unknown): RankingEntry[] =>
+  Array.isArray(value) ? (value as RankingEntry[]) : [];
+
+/** Reads the four lists in one query into the store's fields; other documents are ignored. */
+export async function getRanking(store: Store1): Promise<void> {
+  const snapshot = await store.deps.cloud().collection(RANKING_COLLECTION).get();
+  for (const doc of snapshot.docs) {
+    if (isKind(doc.id)) store[doc.id] = asList(doc.get('top10'));
+  }
+}
+
+/** The player's entry as the ranking lists keep it, from the store's current fields. */
+function ownEntry(store: Store1): RankingEntry {
+  return {
+    nickname: store.nickname,
+    selectedProfile: store.selectedProfile,
+    userClass: store.userClass,
+    pvpWin: store.pvpWin,
+    highestClass: store.highestClass,
+    // Copies: the store goes on changing its records in place, the entry must not follow.
+    clearRecord: structuredClone(store.clearRecord),
+    chRecord: structuredClone(store.chRecord),
+    uid: store.uid,
+    countryCode: store.countryCode,
+  };
+}
+
+/** A list shorter than 10 has room for anyone; a full one takes scores from its tenth's up. */
+function mayEnter(list: readonly RankingEntry[], own: RankingEntry, kind: RankingKind): boolean {
+  const tenth = list[MAX_RANKED - 1];
+  return tenth === undefined || COMPARATORS[kind](own, tenth) >= 0;
+}
+
+/**
+ * The list with the player's entry in it: an existing entry of the player is replaced in its
+ * place, else the entry takes the last one's place (or is added while there is room); then
+ * the best 10 first. Among equal scores the entry that stood later comes first, so a
+ * newcomer ties above the players that it equals.
+ */
+function mergeEntry(
+  list: readonly RankingEntry[],
+  own: RankingEntry,
+  kind: RankingKind,
+): RankingEntry[] {
+  const merged = [...list];
+  const at = merged.findIndex((e) => e.uid === own.uid);
+  if (at >= 0) merged[at] = own;
+  else {
+    if (merged.length >= MAX_RANKED) merged.pop();
+    merged.push(own);
+  }
+  return merged.sort(COMPARATORS[kind]).reverse().slice(0, MAX_RANKED);
+}
+
+/**
+ * Offers the player's entry to one list. The merge reads, compares and writes the list in
+ * one transaction, so that players ranking at the same time do not drop each other.
+ */
+async function offer(store: Store1, kind: RankingKind): Promise<void> {
+  if (!mayEnter(store[kind], ownEntry(store), kind)) return;
+  await getRanking(store);
+  const cloud = store.deps.cloud();
+  const ref = cloud.doc(RANKING_COLLECTION, kind);
+  store[kind] = await cloud.runTransaction(async (tx) => {
+    const list = asList((await tx.get(ref)).get('top10'));
+    const own = ownEntry(store);
+    if (!mayEnter(list, own, kind)) return list;
+    const merged = mergeEntry(list, own, kind);
+    tx.update(ref, { top10: merged as unknown as WriteValue });
+    return merged;
+  });
+}
+
+/**
+ * Offers the player's current scores to the list of `kind` (to all four with `isAllUpdate`)
+ * and always to the total list; notifies once at the end.
+ */
 export async function canBeRanked(
-  _store: Store1,
-  _kind: RankingKind,
-  _isAllUpdate: boolean,
-): Promise<void> {}
+  store: Store1,
+  kind: RankingKind,
+  isAllUpdate: boolean,
+): Promise<void> {
+  for (const list of KINDS) {
+    if (list === kind || isAllUpdate || list === 'totalRanking') await offer(store, list);
+  }
+  store.notifyListeners();
+}

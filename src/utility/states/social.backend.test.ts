@@ -1,0 +1,77 @@
+/// <reference types="node" />
+// Runs under Vitest in Node against the real back end and its access rules.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/cloud/testing/server';
+import { testStore1 } from '../../testing/store1Fixture';
+import { signUp } from './playerFixture';
+import type { Store1 } from './store1';
+import type { RankingEntry } from './types';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let players = 0;
+
+/** A signed-up player with a connection of their own, signed in as them. */
+async function player(fields: Partial<Store1> = {}) {
+  const uid = `P${++players}`.padEnd(28, '0');
+  const cloud = server.client(uid);
+  const t = testStore1({ uid, cloud });
+  await signUp(t.store, fields);
+  const doc = async () => (await t.cloud.doc('UserInfo', uid).get()).data()!;
+  return { ...t, uid, doc };
+}
+type Player = Awaited<ReturnType<typeof player>>;
+
+/** What the invitation sender writes into the target's document. */
+function invite(from: Player, to: Player): Promise<void> {
+  const { uid, selectedProfile, userClass, nickname } = from.store;
+  return from.cloud
+    .doc('UserInfo', to.uid)
+    .update({ [`invites.${uid}`]: [uid, selectedProfile, userClass, nickname] });
+}
+
+describe('friends between players, under the access rules', () => {
+  it('makes a friendship on both sides and ends it on both sides', async () => {
+    const a = await player();
+    const b = await player();
+    await invite(a, b);
+    await b.store.refreshInvite();
+    await b.store.acceptInvite(a.uid);
+    expect(b.seen.alerts.at(-1)).toBe("You've been accepted a friend invite.");
+    expect((await b.doc()).friends).toEqual([a.uid]);
+    expect((await b.doc()).invites).toEqual({});
+    expect((await a.doc()).friends).toEqual([b.uid]);
+
+    await b.store.deleteFriend(a.uid);
+    expect((await b.doc()).friends).toEqual([]);
+    expect((await a.doc()).friends).toEqual([]);
+  });
+
+  it('keeps an invitation that arrived after the invitations were read', async () => {
+    const a = await player();
+    const b = await player();
+    const c = await player();
+    await invite(a, b);
+    await b.store.refreshInvite();
+    await invite(c, b);
+    await b.store.rejectInvite(a.uid);
+    expect(Object.keys((await b.doc()).invites as object)).toEqual([c.uid]);
+  });
+});
+
+describe('rankings under the access rules', () => {
+  it('loses neither of two players ranking at the same time', async () => {
+    const a = await player({ userClass: 10 });
+    const b = await player({ userClass: 20, clearRecord: [{ '0': [3, 1] }] });
+    await Promise.all([a.store.canBeRanked('classRanking'), b.store.canBeRanked('classRanking')]);
+    for (const list of ['classRanking', 'totalRanking']) {
+      const top10 = (await a.cloud.doc('userRanking', list).get()).get('top10') as unknown;
+      expect((top10 as RankingEntry[]).map((e) => e.uid)).toEqual([b.uid, a.uid]);
+    }
+  });
+});
