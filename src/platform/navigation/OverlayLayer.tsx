@@ -52,7 +52,7 @@ function ModalView({ modal, active }: { modal: ModalRecord; active: boolean }) {
 function SnackbarView({ snackbar }: { snackbar: SnackbarRecord }) {
   const { action } = snackbar;
   return (
-    <div className="nav-snackbar" role="status">
+    <div className="nav-snackbar" role="status" style={{ background: snackbar.background }}>
       <div className="nav-snackbar-content">{snackbar.content}</div>
       {action && (
         <button

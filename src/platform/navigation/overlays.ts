@@ -117,6 +117,7 @@ export class OverlayState {
       content,
       action: opts.action,
       durationMs: opts.durationMs ?? DEFAULT_SNACKBAR_MS,
+      background: opts.background,
       dismiss,
     };
     this.snackbarQueue = [...this.snackbarQueue, record];

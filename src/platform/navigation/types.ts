@@ -67,6 +67,8 @@ export interface SnackbarOptions {
   /** How long it stays once it is on screen; Infinity keeps it until closed. Default 4000. */
   durationMs?: number;
   action?: SnackbarAction;
+  /** The bar's colour, when it is not the theme's. */
+  background?: string;
 }
 
 export interface SnackbarHandle {
@@ -79,6 +81,7 @@ export interface SnackbarRecord {
   readonly content: ReactNode;
   readonly action: SnackbarAction | undefined;
   readonly durationMs: number;
+  readonly background: string | undefined;
   readonly dismiss: () => void;
 }
 

@@ -16,10 +16,10 @@ const ITEM_SNACKBAR_MS = 2000;
 function itemSnackbar(title: string, text: string): void {
   navigation.hideCurrentSnackbar();
   navigation.showSnackbar(
-    <div className="item-snackbar" style={{ background: '#423F3E' }}>
+    <div className="item-snackbar">
       <strong>{title}</strong> {text}
     </div>,
-    { durationMs: ITEM_SNACKBAR_MS },
+    { durationMs: ITEM_SNACKBAR_MS, background: '#423F3E' },
   );
 }
 
