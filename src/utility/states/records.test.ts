@@ -187,6 +187,15 @@ describe('clearNew', () => {
     expect(p.store.clearRecord[0]!['0']!.slice(0, 6)).toEqual([0, 3, 0, 1, 0, -1]);
   });
 
+  it('an open step beyond a lock opens nothing after it', async () => {
+    const record = makeInitialClearRecord(SHAPE);
+    record[0]!['1']![0] = 0; // the frontier stays (0, 0, 0)
+    const p = await player({ clearRecord: record });
+    await p.store.clearNew(0, 1, 0, 2);
+    expect(p.store.clearRecord[0]!['1']!.slice(0, 2)).toEqual([2, -1]);
+    expect(p.store.clearRecord[0]!['0']!.slice(0, 2)).toEqual([0, -1]);
+  });
+
   it.each([
     ['the next stage', 0, 0, 11, [0, 1, 0]],
     ['the next chapter', 0, 12, 21, [1, 0, 0]],
