@@ -2,6 +2,6 @@
 export { Store1, ITEM_KEYS, initialDailyGoals, type Store1Deps } from './store1';
 export { getRankCh, getRankClass, getRankTotal, getRankTr } from './rankings';
 export { MAX_FRIENDS } from './social';
-export { Clearings, makeInitialClearRecord } from './records';
+export { Clearings, getClearings, makeInitialClearRecord } from './records';
 export * from './types';
 export { UserDocument } from './userDocument';
