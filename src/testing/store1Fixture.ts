@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { chapters } from '../gamemode/contents';
+import { chapterShape } from '../gamemode/contents';
 import { MemoryCloud, type Cloud } from '../platform/cloud';
 import { Store3 } from '../utility/timer';
 import { Store1, type Store1Deps } from '../utility/states';
@@ -46,7 +46,7 @@ export function testStore1(
     noteName: (midi) => String(midi),
     networkTime: async () => new Date(Date.now()),
     now: Date.now,
-    contentShape: () => chapters().map((stages) => stages.map((levels) => levels.length)),
+    contentShape: chapterShape,
     store3: () => store3,
     ...options.deps,
   };

@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { read } from '../platform/registry';
 import { Store1 } from './states';
+import { MAX_CHANCE } from './states/account';
 
 /** Seconds of one chance-note refill period. */
 export const CHANCE_PERIOD_S = 600;
-/** The most chance notes a player holds; the refill rests there. */
-const CHANCE_MAX = 5;
 const CHANCE_TICK_MS = 1000;
 const GOAL_TICK_MS = 60_000;
 
@@ -67,6 +66,12 @@ export class Store3 extends ChangeNotifier {
     this.chanceTimer = null;
   }
 
+  /** A full set of chance notes: the refill stops and its countdown starts over. */
+  resetChanceCountdown(): void {
+    this.timerStop();
+    this.changeChanceTime(CHANCE_PERIOD_S);
+  }
+
   /** Starts the refill ticker unless one runs. */
   chanceSeconds(): void {
     if (this.chanceTimer !== null) return;
@@ -81,7 +86,7 @@ export class Store3 extends ChangeNotifier {
     const store1 = this.deps.store1();
     // The note is counted before the write's first wait, so the count below is the new one.
     void store1.chancePlusPure();
-    if (store1.chance >= CHANCE_MAX) this.timerStop();
+    if (store1.chance >= MAX_CHANCE) this.timerStop();
     this.changeChanceTime(CHANCE_PERIOD_S);
   }
 

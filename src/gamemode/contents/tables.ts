@@ -66,6 +66,10 @@ export const chapters = lazy(() =>
   }),
 );
 
+/** Levels per stage per chapter: the shape of the players' training records. */
+export const chapterShape = (): number[][] =>
+  chapters().map((stages) => stages.map((levels) => levels.length));
+
 /** The display texts, in the shape of the song tables. */
 export const chaptersShow = lazy(() =>
   byChapterIndex<ChapterTable<string>>({

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { increment, Timestamp, type WriteData } from '../../platform/cloud';
 import { itemName, itemPrice, profileName, profilePrice } from '../../tabs/shopdescription';
 import type { Triple } from '../dialogs/texts';
-import { tr } from '../storeAccess';
 import type { Store1 } from './store1';
 
 // The simple operations of the player record: chance notes, profile, nickname, daily goals,
@@ -19,6 +18,7 @@ export type UseItemArgs = [
   onClosing?: (() => void) | null,
 ];
 
+/** The most chance notes a player holds; the refill rests there. */
 export const MAX_CHANCE = 5;
 export const NICKNAME_PRICE = 1000;
 export const GOAL_REWARD = 50;
@@ -30,13 +30,11 @@ const nicknameChanged: Triple = [
   'Your nickname has been changed.',
   '已更换名称。',
 ];
-const notEnoughGold: Triple = [
+export const notEnoughGold: Triple = [
   '골든 노트가 부족합니다',
   'Not enough Golden Notes',
   '没有足够的黄金音符',
 ];
-
-const alert = (store: Store1, text: Triple) => store.deps.alert(tr(text, store.deps.language()));
 
 /** The goals as a document value (the very lists the store holds). */
 const tgValue = (store: Store1): WriteData => ({ p: store.tg.p, g: store.tg.g, t: store.tg.t });
@@ -58,14 +56,14 @@ export async function changeProfile(store: Store1, profile: string): Promise<voi
 export async function changeNick(store: Store1, nickname: string): Promise<void> {
   if (store.gold < NICKNAME_PRICE) {
     store.deps.closeTop();
-    alert(store, notEnoughGold);
+    store.alert(notEnoughGold);
     return;
   }
   store.gold -= NICKNAME_PRICE;
   store.nickname = nickname;
   store.deps.closeTop();
   store.notifyListeners();
-  alert(store, nicknameChanged);
+  store.alert(nicknameChanged);
   // The stored gold drops by the price, whatever it held.
   await store.write({ gold: increment(-NICKNAME_PRICE), nickname: store.nickname });
   void store.canBeRanked('classRanking', { isAllUpdate: true });

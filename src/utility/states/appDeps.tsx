@@ -3,7 +3,7 @@ import { appCloud } from '../../platform/cloud/appCloud';
 import { navigation } from '../../platform/navigation';
 import { networkTime } from '../../platform/networkTime';
 import { read } from '../../platform/registry';
-import { chapters, midiConverterNoteWithOctave } from '../../gamemode/contents';
+import { chapterShape, midiConverterNoteWithOctave } from '../../gamemode/contents';
 import * as audio from '../audio';
 import { purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
 import { closeTopOverlay } from '../playback/overlays';
@@ -37,6 +37,6 @@ export const appStore1Deps: Store1Deps = {
   noteName: (midi) => midiConverterNoteWithOctave(midi),
   networkTime: () => networkTime(),
   now: Date.now,
-  contentShape: () => chapters().map((stages) => stages.map((levels) => levels.length)),
+  contentShape: chapterShape,
   store3: () => read(Store3),
 };

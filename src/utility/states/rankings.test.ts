@@ -3,7 +3,7 @@ import type { DocumentData, Value, WriteData } from '../../platform/cloud';
 import { testStore1 } from '../../testing/store1Fixture';
 import { request } from '../../../server/cloud/rules/fixtures';
 import { userRankingRules } from '../../../server/cloud/rules/userRanking';
-import { signUp } from './playerFixture';
+import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';
 import type { RankingEntry, RankingKind } from './types';
 

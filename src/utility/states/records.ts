@@ -1,4 +1,4 @@
-import { tr } from '../storeAccess';
+import { MAX_CHANCE, notEnoughGold } from './account';
 import type { Store1 } from './store1';
 import type { ClearRecord, ContentShape, ProgressSummary } from './types';
 
@@ -21,13 +21,6 @@ const PERFECT = 3;
 const ALBUM_PAGE = 14;
 const UNLOCK_PRICE_PER_ENTRY = 50;
 const CHALLENGE_UNLOCK_PRICE = 100;
-const MAX_CHANCE = 5;
-
-const NOT_ENOUGH_GOLD = [
-  '골든 노트가 부족합니다',
-  'Not enough Golden Notes',
-  '没有足够的黄金音符',
-] as const;
 
 const EMPTY_PROGRESS = (): ProgressSummary => [0, 0, 1, []];
 
@@ -100,7 +93,7 @@ export async function clearNew(
     void store.tgProgress(0);
     if (store.chance < MAX_CHANCE) {
       store.chance += 1;
-      if (store.chance === MAX_CHANCE) restartChanceRefill(store);
+      if (store.chance === MAX_CHANCE) store.deps.store3().resetChanceCountdown();
     }
   }
   if (stars === PERFECT) store.gold += step === lastEntry ? 15 : 10;
@@ -123,13 +116,6 @@ export async function clearNew(
   void store.canBeRanked('trainingRanking');
 }
 
-/** A full set of chance notes: the refill countdown stops and starts over from a full period. */
-function restartChanceRefill(store: Store1): void {
-  const timer = store.deps.store3();
-  timer.timerStop();
-  timer.changeChanceTime(600);
-}
-
 export async function chClearNew(
   store: Store1,
   chapter: number,
@@ -147,7 +133,7 @@ export async function chClearNew(
       store.chance += 2;
     } else {
       store.chance = MAX_CHANCE;
-      restartChanceRefill(store);
+      store.deps.store3().resetChanceCountdown();
     }
   }
   if (stars === PERFECT) store.gold += 30;
@@ -203,7 +189,7 @@ export async function goldClearNew(
 ): Promise<void> {
   const price = UNLOCK_PRICE_PER_ENTRY * locked;
   if (store.gold < price) {
-    store.deps.alert(tr(NOT_ENOUGH_GOLD, store.deps.language()));
+    store.alert(notEnoughGold);
     return;
   }
   store.gold -= price;
@@ -214,7 +200,7 @@ export async function goldClearNew(
 
 export async function goldClearNewCh(store: Store1, chapter: number): Promise<void> {
   if (store.gold < CHALLENGE_UNLOCK_PRICE) {
-    store.deps.alert(tr(NOT_ENOUGH_GOLD, store.deps.language()));
+    store.alert(notEnoughGold);
     return;
   }
   const stages = store.chRecord[String(chapter)];

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/cloud/testing/server';
 import { testStore1 } from '../../testing/store1Fixture';
-import { signUp } from './playerFixture';
+import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';
 import type { RankingEntry } from './types';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cloud } from '../../platform/cloud';
 import { testStore1 } from '../../testing/store1Fixture';
-import { signUp } from './playerFixture';
+import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';
 import type { GameLogEntry, Invite } from './types';
 

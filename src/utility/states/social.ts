@@ -1,6 +1,6 @@
 import { arrayRemove, arrayUnion, deleteField, type WriteValue } from '../../platform/cloud';
 import { isPlainMap } from '../../platform/cloud/model/values';
-import { tr } from '../storeAccess';
+import type { Triple } from '../dialogs/texts';
 import type { Store1 } from './store1';
 import type { GameLogEntry } from './types';
 
@@ -15,8 +15,6 @@ import type { GameLogEntry } from './types';
 export const MAX_FRIENDS = 10;
 export const MAX_GAME_LOG = 5;
 export const MAX_CLASS = 3000;
-
-type Triple = readonly [string, string, string];
 
 const FRIENDS_UPDATED: Triple = [
   '친구 목록을 최신화했습니다.',
@@ -49,9 +47,6 @@ const INVITE_DECLINED: Triple = [
   '已拒绝好友邀请',
 ];
 
-const alert = (store: Store1, text: Triple): void =>
-  store.deps.alert(tr(text, store.deps.language()));
-
 const friendsOf = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
 // The log's entries are plain maps of cloud values; their interface just has no index type.
@@ -65,7 +60,7 @@ export async function updateResource(store: Store1): Promise<void> {
   store.friendsData = {};
   const snapshot = await store.userDoc.get();
   store.friends = friendsOf(snapshot.get('friends'));
-  alert(store, FRIENDS_UPDATED);
+  store.alert(FRIENDS_UPDATED);
   store.notifyListeners();
 }
 
@@ -74,7 +69,7 @@ export async function refreshInvite(store: Store1): Promise<void> {
   const snapshot = await store.userDoc.get();
   const invites = snapshot.get('invites');
   store.invites = isPlainMap(invites) ? invites : {};
-  alert(store, INVITES_UPDATED);
+  store.alert(INVITES_UPDATED);
   store.notifyListeners();
 }
 
@@ -88,7 +83,7 @@ export async function acceptInvite(store: Store1, inviter: string): Promise<void
   // limit is checked against the document.
   const own = await store.userDoc.get();
   if (friendsOf(own.get('friends')).length >= MAX_FRIENDS) {
-    alert(store, FRIENDS_FULL);
+    store.alert(FRIENDS_FULL);
     return;
   }
   delete store.invites[inviter];
@@ -96,7 +91,7 @@ export async function acceptInvite(store: Store1, inviter: string): Promise<void
   const other = await inviterDoc.get();
   if (!other.exists) {
     await store.write(dropInvite(inviter));
-    alert(store, USER_NOT_FOUND);
+    store.alert(USER_NOT_FOUND);
     store.notifyListeners();
     return;
   }
@@ -106,7 +101,7 @@ export async function acceptInvite(store: Store1, inviter: string): Promise<void
   if (!store.friends.includes(inviter)) store.friends.push(inviter);
   await store.write({ ...dropInvite(inviter), friends: arrayUnion(inviter) });
   store.friendsData = {};
-  alert(store, INVITE_ACCEPTED);
+  store.alert(INVITE_ACCEPTED);
   store.notifyListeners();
 }
 
@@ -119,7 +114,7 @@ export async function removeInvite(store: Store1, inviter: string): Promise<void
 
 export async function rejectInvite(store: Store1, inviter: string): Promise<void> {
   delete store.invites[inviter];
-  alert(store, INVITE_DECLINED);
+  store.alert(INVITE_DECLINED);
   store.notifyListeners();
   await store.write(dropInvite(inviter));
 }

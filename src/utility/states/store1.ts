@@ -7,6 +7,8 @@ import {
   type WriteData,
 } from '../../platform/cloud';
 import { itemName, type ItemKey } from '../../tabs/shopdescription';
+import type { Triple } from '../dialogs/texts';
+import { tr } from '../storeAccess';
 import type { Store3 } from '../timer';
 import * as account from './account';
 import * as records from './records';
@@ -121,6 +123,11 @@ export class Store1 extends ChangeNotifier {
   /** Another player's (or one's own) "UserInfo" document. */
   playerDoc(uid: string): DocumentReference {
     return this.deps.cloud().doc('UserInfo', uid);
+  }
+
+  /** Shows a text triple in the player's language. */
+  alert(text: Triple): void {
+    this.deps.alert(tr(text, this.deps.language()));
   }
 
   /** Updates only the given keys of the player's document; never replaces it. */

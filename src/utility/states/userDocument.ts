@@ -1,9 +1,5 @@
-import {
-  Timestamp,
-  type DocumentData,
-  type DocumentSnapshot,
-  type Value,
-} from '../../platform/cloud';
+import type { DocumentData, DocumentSnapshot, Value } from '../../platform/cloud';
+import { isPlainMap } from '../../platform/cloud/model/values';
 
 // Another player's "UserInfo" document as the friend search reads it. The document is written
 // by someone else, so every field is checked before the screens rely on its type.
@@ -21,11 +17,7 @@ const integer: Guard<number> = {
   holds: (v): v is number => typeof v === 'number' && Number.isInteger(v),
 };
 const list: Guard<Value[]> = { kind: 'a list', holds: (v): v is Value[] => Array.isArray(v) };
-const map: Guard<ValueMap> = {
-  kind: 'a map',
-  holds: (v): v is ValueMap =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp),
-};
+const map: Guard<ValueMap> = { kind: 'a map', holds: (v): v is ValueMap => isPlainMap(v) };
 
 function field<T extends Value>(data: DocumentData, id: string, key: string, guard: Guard<T>): T {
   if (!Object.hasOwn(data, key)) throw new Error(`UserInfo/${id}: "${key}" is missing`);

@@ -1,6 +1,6 @@
-import { Timestamp, type WriteData } from '../../platform/cloud';
-import type { Store1 } from './store1';
-import type { PersonalMail } from './types';
+import { Timestamp, type WriteData } from '../platform/cloud';
+import type { Store1 } from '../utility/states/store1';
+import type { PersonalMail } from '../utility/states/types';
 
 /** The personal mail of a new player. */
 export const emptyMail = (): PersonalMail => ({ content: [], number: 0, title: [], reward: 0 });
