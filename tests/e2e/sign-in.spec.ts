@@ -3,7 +3,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, openChooser, signInThrough, submit, uniqueEmail } from './support';
+import {
+  clickInChooser,
+  freePort,
+  openChooser,
+  signInThrough,
+  submit,
+  uniqueEmail,
+} from './support';
 
 const user = (page: Page) => page.getByTestId('user');
 const result = (page: Page) => page.getByTestId('result');
@@ -58,7 +65,7 @@ test('sign-in popup: create, sign in, stay signed in, sign out, cancel, delete',
   await tap(page, 'Disconnect');
   chooser = await openChooser(page);
   const cancelled = chooser.waitForEvent('close');
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await clickInChooser(chooser, chooser.getByRole('button', { name: 'Cancel' }));
   await cancelled;
   await expect(result(page)).toHaveText('no user');
   chooser = await openChooser(page);

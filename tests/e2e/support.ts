@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
@@ -63,11 +63,23 @@ export async function openChooser(page: Page, button = 'Sign in with Google'): P
   return popup;
 }
 
+/**
+ * Clicks something in the chooser that may close its window: the click can lose the race with
+ * the close, which is no failure when the window is indeed gone.
+ */
+export async function clickInChooser(chooser: Page, target: Locator): Promise<void> {
+  try {
+    await target.click();
+  } catch (error) {
+    if (!chooser.isClosed()) throw error;
+  }
+}
+
 export async function submit(chooser: Page, form: 'Sign in' | 'Create account', email: string) {
   const box = chooser.getByRole('form', { name: form });
   await box.getByLabel('E-mail').fill(email);
   await box.getByLabel('Password').fill(PASSWORD);
-  await box.getByRole('button', { name: form }).click();
+  await clickInChooser(chooser, box.getByRole('button', { name: form }));
 }
 
 /** Signs in (or up) in the chooser; the app closes the window once it has the word. */
