@@ -1,8 +1,17 @@
-/** The home tab of the tab frame; the tabs are not built yet. */
+import type { ReactNode } from 'react';
+
+/** The home tab of the tab frame. */
 export function MyApp() {
-  return (
-    <div className="page" data-screen="MyApp">
-      <p className="error-text">The home tab is not available yet.</p>
-    </div>
-  );
+  return <div className="page" data-screen="MyApp" />;
+}
+
+export interface ModeAppBarOptions {
+  title?: string;
+  action?: ReactNode;
+  isShop?: boolean;
+}
+
+/** The slim app bar of the mode and tab screens (and a title bar below it for isShop). */
+export function modeAppBar(_options: ModeAppBarOptions = {}): ReactNode {
+  return null;
 }

@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   clickInChooser,
-  freePort,
   openChooser,
   signInThrough,
+  startBackEnd,
   submit,
   uniqueEmail,
+  type OwnBackEnd,
 } from './support';
 
 const user = (page: Page) => page.getByTestId('user');
@@ -93,47 +90,14 @@ test('Sign in with Apple signs nobody in while its setting is off', async ({ pag
 });
 
 test.describe('past the recent-login window', () => {
-  let child: ChildProcess | undefined;
-  let dataDir: string | undefined;
-
-  test.afterEach(() => {
-    // npx does not always pass a signal on: stop the whole process group it leads.
-    if (child?.pid) process.kill(-child.pid, 'SIGTERM');
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  });
+  let backEnd: OwnBackEnd | undefined;
+  test.afterEach(async () => backEnd?.dispose());
 
   test('deleting the account is refused with "requires-recent-login"', async ({ page }) => {
     // A back end of its own whose window is 0 minutes: every sign-in is already too old.
-    const port = await freePort();
-    dataDir = mkdtempSync(join(tmpdir(), 'harrow-recent-'));
-    child = spawn('npx', ['tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        STATIC_DIR: 'dist-e2e',
-        RECENT_LOGIN_MINUTES: '0',
-      },
-      stdio: 'ignore',
-      detached: true,
-    });
-    const base = `http://127.0.0.1:${port}`;
-    await expect
-      .poll(
-        () =>
-          page.request.get(`${base}/time`).then(
-            (r) => r.ok(),
-            () => false,
-          ),
-        {
-          timeout: 30_000,
-        },
-      )
-      .toBe(true);
-
+    backEnd = await startBackEnd({ RECENT_LOGIN_MINUTES: '0' });
     const email = uniqueEmail();
-    await page.goto(`${base}/sign-in-test.html`);
+    await page.goto(`${backEnd.base}/sign-in-test.html`);
     const chooser = await openChooser(page);
     await signInThrough(chooser, 'Create account', email);
     await expect(user(page)).toHaveText(email);

@@ -1,4 +1,8 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
@@ -91,4 +95,78 @@ export async function signInThrough(
   const closed = chooser.waitForEvent('close');
   await submit(chooser, form, email);
   await closed;
+}
+
+/** A back end of a test's own: its own port, data folder and settings. */
+export interface OwnBackEnd {
+  readonly base: string;
+  readonly dataDir: string;
+  /** Stops the process; the data folder stays, so start() brings the same documents back. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port and data folder, and waits until it answers. */
+  start(): Promise<void>;
+  /** Runs an operator command against its data folder; returns what it printed. */
+  admin(...args: string[]): string;
+  /** Stops it and removes its data folder. */
+  dispose(): Promise<void>;
+}
+
+async function answers(base: string): Promise<boolean> {
+  try {
+    return (await fetch(`${base}/time`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+export async function startBackEnd(env: Record<string, string> = {}): Promise<OwnBackEnd> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'harrow-own-'));
+  const base = `http://127.0.0.1:${port}`;
+  const settings = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    STATIC_DIR: 'dist-e2e',
+    ...env,
+  };
+  let child: ChildProcess | undefined;
+
+  const start = async () => {
+    child = spawn('npx', ['tsx', 'server/main.ts'], {
+      env: { ...settings, PORT: String(port) },
+      stdio: 'ignore',
+      detached: true,
+    });
+    const deadline = Date.now() + 30_000;
+    while (!(await answers(base))) {
+      if (Date.now() > deadline) throw new Error(`The back end on ${base} did not start`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  const stop = async () => {
+    const running = child;
+    child = undefined;
+    if (!running?.pid || running.exitCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    // npx does not always pass a signal on: stop the whole process group it leads.
+    process.kill(-running.pid, 'SIGTERM');
+    await exited;
+  };
+  await start();
+  return {
+    base,
+    dataDir,
+    start,
+    stop,
+    admin: (...args) =>
+      execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
+        env: settings,
+        encoding: 'utf8',
+      }),
+    dispose: async () => {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

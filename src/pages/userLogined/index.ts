@@ -1,0 +1,1 @@
+export { UserLogined } from './userLoginedScreen';
