@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { decodeData, type Json } from '../../src/platform/cloud/model/wire';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
@@ -169,4 +171,64 @@ export async function startBackEnd(env: Record<string, string> = {}): Promise<Ow
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The documents of a collection as the back end stored them (data folder of its database). */
+export function storedDocuments(
+  dataDir: string,
+  collection: string,
+): Array<{ id: string; data: Record<string, unknown> }> {
+  const db = new Database(join(dataDir, 'documents.db'), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare<[string], { id: string; data: string }>(
+        'SELECT id, data FROM documents WHERE collection = ? ORDER BY id',
+      )
+      .all(collection);
+    return rows.map((row) => ({
+      id: row.id,
+      data: decodeData(JSON.parse(row.data) as Json, `${collection}/${row.id}`) as Record<
+        string,
+        unknown
+      >,
+    }));
+  } finally {
+    db.close();
+  }
+}
+
+/** The data folder of the back end that playwright.config.ts starts for every test. */
+export const sharedDataDir = (): string => process.env.E2E_DATA_DIR || '.e2e-data';
+
+/** The one "UserInfo" document whose nickname is the given one, with its id. */
+export function playerByNickname(dataDir: string, nickname: string) {
+  const found = storedDocuments(dataDir, 'UserInfo').filter((d) => d.data.nickname === nickname);
+  if (found.length !== 1) throw new Error(`${found.length} players are named ${nickname}`);
+  return found[0]!;
+}
+
+export const uniqueNickname = (): string => `n${Math.floor(Math.random() * 1e9)}`.slice(0, 10);
+
+/**
+ * The first road of a new player: the sign-in screen, a new account in the chooser, and the
+ * sign-up screen with a nickname, English and both boxes ticked, ending on the home tab.
+ */
+export async function signUpThroughApp(
+  page: Page,
+  { email = uniqueEmail(), nickname = uniqueNickname() } = {},
+): Promise<{ email: string; nickname: string }> {
+  await signInThrough(await openChooser(page), 'Create account', email);
+  await fillSignUp(page, nickname);
+  await expect(page.locator('[data-screen="MyApp"]')).toBeVisible();
+  return { email, nickname };
+}
+
+/** The sign-up screen, filled the way a player who reads English does. */
+export async function fillSignUp(page: Page, nickname: string): Promise<void> {
+  await expect(page.getByText('Make your own Nickname')).toBeVisible();
+  await page.getByRole('textbox').fill(nickname);
+  await page.getByRole('combobox').selectOption('English');
+  await page.getByRole('checkbox', { name: 'Terms' }).click();
+  await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Press to Start Now' }).click();
 }
