@@ -36,7 +36,7 @@ test('npm start serves the production build and prints its address', async ({ pa
   expect(address).toBe(`http://localhost:${port}`);
 
   await page.goto(address);
-  await expect(page.locator('[data-screen="Home"]').getByText('Loading ... ')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
 
   // Installable: a full-screen manifest with icons, and a service worker that takes control.
   const manifest = (await (await page.request.get(`${address}/manifest.webmanifest`)).json()) as {
