@@ -21,9 +21,12 @@ describe('consent setting', () => {
     }
   });
 
-  it.each(['Required', 'yes', 'not_required'])('refuses CONSENT=%s, naming the choices', (value) => {
-    expect(() => readSettings({ CONSENT: value })).toThrow(
-      'CONSENT must be one of required, not-required, unavailable, failing, not "' + value + '"',
-    );
-  });
+  it.each(['Required', 'yes', 'not_required'])(
+    'refuses CONSENT=%s, naming the choices',
+    (value) => {
+      expect(() => readSettings({ CONSENT: value })).toThrow(
+        'CONSENT must be one of required, not-required, unavailable, failing, not "' + value + '"',
+      );
+    },
+  );
 });

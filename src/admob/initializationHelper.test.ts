@@ -34,7 +34,9 @@ class FakeConsent implements ConsentPlatform {
     onFailure: (error: FormError) => void,
   ): void {
     this.requests.push(params);
-    queueMicrotask(() => (this.setup.updateFails ? onFailure(new FormError(1, 'offline')) : onSuccess()));
+    queueMicrotask(() =>
+      this.setup.updateFails ? onFailure(new FormError(1, 'offline')) : onSuccess(),
+    );
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -48,7 +50,9 @@ class FakeConsent implements ConsentPlatform {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (e: FormError) => void): void {
     this.loads += 1;
     const form: ConsentForm = { show: (onDismissed) => this.shown.push(onDismissed) };
-    queueMicrotask(() => (this.setup.loadFails ? onFailure(new FormError(2, 'no form')) : onLoaded(form)));
+    queueMicrotask(() =>
+      this.setup.loadFails ? onFailure(new FormError(2, 'no form')) : onLoaded(form),
+    );
   }
 
   dismissTop(): void {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorHost } from '../navigation';
-import { BrowserConsent, consentErrorCodes } from './browserConsent';
+import { BrowserConsent, consentErrorCodes, type BrowserConsentDeps } from './browserConsent';
 import { ConsentFormSignal } from './formSignal';
 import type { ConsentForm, ConsentStatus, FormError } from './types';
 
@@ -16,7 +16,7 @@ function answering(body: unknown, status = 200) {
   return vi.fn(async () => new Response(JSON.stringify(body), { status }));
 }
 
-function platformWith(fetch: ReturnType<typeof vi.fn>, signal = new ConsentFormSignal()) {
+function platformWith(fetch: BrowserConsentDeps['fetch'], signal = new ConsentFormSignal()) {
   return new BrowserConsent({ fetch, storage: localStorage, signal });
 }
 

@@ -22,7 +22,11 @@ export function ConsentFormView({ onChoice }: { onChoice: (choice: ConsentChoice
       <h2 id="consent-form-title">{consentFormTitle}</h2>
       <p>{consentFormText}</p>
       <div className="consent-form-buttons">
-        <button type="button" className="consent-form-decline" onClick={() => onChoice('no-consent')}>
+        <button
+          type="button"
+          className="consent-form-decline"
+          onClick={() => onChoice('no-consent')}
+        >
           {noConsentLabel}
         </button>
         <button type="button" className="consent-form-accept" onClick={() => onChoice('consent')}>
