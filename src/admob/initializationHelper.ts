@@ -29,7 +29,8 @@ export class InitializationHelper {
   /**
    * The start-up steps: refresh the consent information, show the form while consent is
    * required, then initialise the advertising layer. Resolves with the form error of a
-   * failed update or load (the layer is then left as start-up made it), or undefined.
+   * failed update, else undefined (also after a failed load); after either failure the
+   * layer is left as start-up made it.
    */
   initialize(): Promise<FormError | undefined> {
     const { consent } = this.platform;
