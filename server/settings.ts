@@ -1,4 +1,10 @@
 import { resolve } from 'node:path';
+import {
+  consentSettings,
+  defaultConsentSetting,
+  isConsentSetting,
+  type ConsentSetting,
+} from '../src/platform/consent/setting';
 
 export interface Settings {
   /** Interface to listen on; 127.0.0.1 keeps the game on this machine, 0.0.0.0 opens it to the network. */
@@ -10,6 +16,8 @@ export interface Settings {
   readonly staticDir: string;
   /** Accounts and sign-in. */
   readonly auth: AuthSettings;
+  /** Whether the advertising consent form is asked for, offered, missing or failing. */
+  readonly consent: ConsentSetting;
 }
 
 export interface AuthSettings {
@@ -50,6 +58,12 @@ function amount(name: string, text: string | undefined, fallback: number): numbe
   return value;
 }
 
+function consent(text: string | undefined): ConsentSetting {
+  if (text === undefined || text === '') return defaultConsentSetting;
+  if (isConsentSetting(text)) return text;
+  throw new SettingsError(`CONSENT must be one of ${consentSettings.join(', ')}, not "${text}"`);
+}
+
 /** Reads the settings from the environment; every one has a safe default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
@@ -63,5 +77,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       sessionDays: amount('SESSION_DAYS', env.SESSION_DAYS, 30),
       cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
     },
+    consent: consent(env.CONSENT),
   };
 }

@@ -1,17 +1,21 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { navigation } from '../platform/navigation';
 import { HarrowLoading } from '../pages/harrowLoading';
+import { InitializationHelper } from './initializationHelper';
 
 /**
  * The consent gate: shows the loading screen, runs the consent steps after its first frame
  * and then hands over to its target with the default page transition.
  */
 export function InitializeScreen({ nextScreen }: { nextScreen: () => ReactElement }) {
+  const [initialization] = useState(() => new InitializationHelper());
+
   useEffect(() => {
     let live = true;
-    // The consent steps always end, also after an error, so the hand-over always happens.
+    // The steps always end, also after an error (which is not looked at), so the hand-over
+    // always happens.
     const frame = requestAnimationFrame(() => {
-      void runConsentSteps().finally(() => {
+      void initialization.initialize().finally(() => {
         if (live) navigation.replace(nextScreen(), { transition: 'default' });
       });
     });
@@ -19,7 +23,7 @@ export function InitializeScreen({ nextScreen }: { nextScreen: () => ReactElemen
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [nextScreen]);
+  }, [initialization, nextScreen]);
 
   return (
     <div className="page" data-screen="InitializeScreen">
@@ -27,6 +31,3 @@ export function InitializeScreen({ nextScreen }: { nextScreen: () => ReactElemen
     </div>
   );
 }
-
-/** The advertising consent flow; no consent form is offered yet, so there is nothing to ask. */
-async function runConsentSteps(): Promise<void> {}

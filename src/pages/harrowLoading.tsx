@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { navigation } from '../platform/navigation';
+import { consentFormOnScreen } from '../platform/consent/formSignal';
 import './harrowLoading.css';
 
 export const networkDelayMs = 10_000;
@@ -21,10 +22,24 @@ function DelayAlert() {
  */
 export function HarrowLoading() {
   useEffect(() => {
-    const delayTimer = setTimeout(() => {
-      navigation.showDialog(() => <DelayAlert />, { barrierDismissible: true });
-    }, networkDelayMs);
-    return () => clearTimeout(delayTimer);
+    // Time spent reading a consent form is not a network delay: the wait counts only while
+    // no form is on screen, and starts again from zero when the form goes. It tells once.
+    let delayTimer: ReturnType<typeof setTimeout> | undefined;
+    let told = false;
+    const follow = (formShowing: boolean) => {
+      clearTimeout(delayTimer);
+      if (formShowing || told) return;
+      delayTimer = setTimeout(() => {
+        told = true;
+        navigation.showDialog(() => <DelayAlert />, { barrierDismissible: true });
+      }, networkDelayMs);
+    };
+    follow(consentFormOnScreen.showing);
+    const unsubscribe = consentFormOnScreen.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clearTimeout(delayTimer);
+    };
   }, []);
 
   return (
