@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
 import { registerCloud } from './cloud/route';
+import { registerPages } from './pages';
 import { appVersion } from './version';
 import type { SessionLookup } from './auth/sessions';
 
@@ -33,6 +34,8 @@ export async function buildServer(
     reply.header('cache-control', 'no-store');
     return { now: Date.now() };
   });
+
+  registerPages(app, settings);
 
   const accounts = registerAccounts(app, settings, parts.accounts);
   // The live documents (WebSocket at /cloud), signed in by the accounts' session cookie.

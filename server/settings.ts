@@ -10,6 +10,9 @@ export interface Settings {
   readonly staticDir: string;
   /** Accounts and sign-in. */
   readonly auth: AuthSettings;
+  /** HTML files of the terms and the privacy-policy pages; built-in plain pages when unset. */
+  readonly termsFile?: string | undefined;
+  readonly privacyFile?: string | undefined;
 }
 
 export interface AuthSettings {
@@ -63,5 +66,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       sessionDays: amount('SESSION_DAYS', env.SESSION_DAYS, 30),
       cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
     },
+    termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
+    privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
   };
 }
