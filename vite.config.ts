@@ -42,7 +42,15 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,sf2,wav,m4a}'],
         navigateFallback: 'index.html',
         // The back end's own pages and endpoints are never answered from the cache.
-        navigateFallbackDenylist: [/^\/time/, /^\/api\//, /^\/auth\//, /^\/ws/, /^\/cloud/],
+        navigateFallbackDenylist: [
+          /^\/time/,
+          /^\/api\//,
+          /^\/auth\//,
+          /^\/ws/,
+          /^\/cloud/,
+          /^\/terms/,
+          /^\/privacy/,
+        ],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
@@ -62,6 +70,9 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: {
       '/time': 'http://127.0.0.1:8080',
+      '/consent': 'http://127.0.0.1:8080',
+      '/terms': 'http://127.0.0.1:8080',
+      '/privacy': 'http://127.0.0.1:8080',
       '^/auth/': 'http://127.0.0.1:8080',
       '/cloud': { target: 'ws://127.0.0.1:8080', ws: true },
     },

@@ -6,6 +6,7 @@ import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
 import { registerCloud } from './cloud/route';
 import { registerConsent } from './consent';
+import { registerPages } from './pages';
 import { appVersion } from './version';
 import type { SessionLookup } from './auth/sessions';
 
@@ -36,6 +37,7 @@ export async function buildServer(
   });
 
   registerConsent(app, settings.consent);
+  registerPages(app, settings);
 
   const accounts = registerAccounts(app, settings, parts.accounts);
   // The live documents (WebSocket at /cloud), signed in by the accounts' session cookie.

@@ -18,6 +18,9 @@ export interface Settings {
   readonly auth: AuthSettings;
   /** Whether the advertising consent form is asked for, offered, missing or failing. */
   readonly consent: ConsentSetting;
+  /** HTML files of the terms and the privacy-policy pages; built-in plain pages when unset. */
+  readonly termsFile?: string | undefined;
+  readonly privacyFile?: string | undefined;
 }
 
 export interface AuthSettings {
@@ -78,5 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
     },
     consent: consent(env.CONSENT),
+    termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
+    privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
   };
 }

@@ -1,4 +1,36 @@
-/** Shown in place of everything while our back end does not answer. */
+import { useEffect } from 'react';
+import { appConnectivity } from '../platform/cloud/appCloud';
+import { navigation, useBackHandler } from '../platform/navigation';
+import * as dialogs from '../utility/dialogs';
+import * as manyuse from '../utility/manyuse';
+import { wifiOff } from './gateIcons';
+import { Home } from './home';
+import './gates.css';
+
+/**
+ * Shown in place of everything while our back end does not answer. It waits only for the
+ * connection to return, and then starts the road again from a new Home.
+ */
 export function NetworkCheck() {
-  return <div className="page" data-screen="NetworkCheck" />;
+  useEffect(
+    () =>
+      appConnectivity().onStatusChange((status) => {
+        if (status === 'connected') {
+          void navigation.replaceAll(<Home />, { transition: 'default' });
+        }
+      }),
+    [],
+  );
+  useBackHandler(() => dialogs.onWillPop(false));
+
+  return manyuse.scaffold(
+    <div className="page network-check">
+      <div className="network-check-row">
+        {wifiOff}
+        <span>No Network</span>
+      </div>
+      <div className="gate-spinner" role="progressbar" aria-label="Waiting for the network" />
+    </div>,
+    { screen: 'NetworkCheck' },
+  );
 }
