@@ -127,7 +127,9 @@ function HomeMenu({
               data-entry={entry.value}
               onClick={() => choose(entry.value)}
             >
-              <span className="home-menu-icon">{entry.icon(selectedProfile)}</span>
+              <span className="home-menu-icon" aria-hidden="true">
+                {entry.icon(selectedProfile)}
+              </span>
               <span className="home-menu-label">{tr(entry.label, language)}</span>
               {entry.dot(flags) && dotMark}
             </button>
