@@ -1,17 +1,197 @@
-import type { ReactNode } from 'react';
+import './tabs.css';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ChallengeMode } from '../challengemode/challengeMode';
+import { GameMode } from '../gamemode/gameMode';
+import { useConnectivityWatch } from '../pages/connectivityWatch';
+import { navigation, useBackHandler } from '../platform/navigation';
+import { read, useNotifier, useWatch } from '../platform/registry';
+import { ProMode } from '../promode/proMode';
+import { PvpMode } from '../pvpmode/pvpMode';
+import * as dialogs from '../utility/dialogs';
+import { AutoSizeGroup, autoSizeText, scaffold } from '../utility/manyuse';
+import { Icon } from '../utility/manyuse/icons';
+import type { IconShape } from '../utility/manyuse/iconShapes';
+import { Store1 } from '../utility/states';
+import { tr } from '../utility/storeAccess';
+import { Store2 } from '../utility/store2';
+import { Store4 } from '../utility/store4';
+import { Store5 } from '../utility/store5';
+import type { Triple } from '../utility/dialogs/texts';
+import { mailPopUp } from './mailRules';
+import { myAppBar, showMailBox } from './myAppBar';
+import { MyBottomBar } from './myBottomBar';
+import { PageController } from './pageController';
+import { ProgressNow, ProgressNowCh } from './progressNow';
+import { challengeModeShape, expertModeShape, pvpModeShape, trainingModeShape } from './tabIcons';
+import { getKeys, showTutorial, type TutorialKey } from './tutorial';
 
-/** The home tab of the tab frame. */
+export { Dialogs, myAppBar } from './myAppBar';
+export { ChanceTimer, Money, chanceNotes, modeAppBar, type ModeAppBarOptions } from './moneyBar';
+export { MyBottomBar } from './myBottomBar';
+
+/** The "main" tutorial has one step per mode button. */
+const MAIN_TUTORIAL_STEPS = 4;
+
+interface Mode {
+  label: Triple;
+  icon: IconShape;
+  open: () => void;
+}
+
+const modes: readonly Mode[] = [
+  {
+    label: ['훈련 모드', 'Training Mode', '训练模式'],
+    icon: trainingModeShape,
+    open: () => void navigation.push(<GameMode chapter={read(Store1).getClearings().chapter} />),
+  },
+  {
+    label: ['도전 모드', 'Challenge Mode', '挑战模式'],
+    icon: challengeModeShape,
+    open: () => {
+      const chapter = Object.keys(read(Store1).chRecord).length - 1;
+      void navigation.push(<ChallengeMode chapter={chapter} />);
+    },
+  },
+  {
+    label: ['대전 모드', 'PvP Mode', '对战模式'],
+    icon: pvpModeShape,
+    open: () => void navigation.push(<PvpMode />),
+  },
+  {
+    label: ['프로 모드', 'Expert Mode', '专家模式'],
+    icon: expertModeShape,
+    open: () => {
+      read(Store5).pauseBgm();
+      void navigation.push(<ProMode />);
+    },
+  },
+];
+
+/** The four mode buttons in two rows; button i carries the tutorial's key i. */
+export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly TutorialKey[] }) {
+  const { language } = read(Store5);
+  const [labels] = useState(() => new AutoSizeGroup());
+  const button = (i: number) => {
+    const mode = modes[i]!;
+    return (
+      <button
+        key={i}
+        ref={tutorialKeys[i]}
+        type="button"
+        className="mode-button"
+        data-mode={i}
+        aria-label={tr(mode.label, language)}
+        onClick={() => {
+          read(Store5).sE();
+          mode.open();
+        }}
+      >
+        <span className="mode-button-icon">
+          <Icon shape={mode.icon} color="#2B2D42" size="fill" />
+        </span>
+        <span className="mode-button-label">
+          {autoSizeText(tr(mode.label, language), {
+            group: labels,
+            fontSize: 40,
+            fontWeight: 700,
+            color: '#2B2D42',
+          })}
+        </span>
+      </button>
+    );
+  };
+  return (
+    <div className="mode-selector">
+      <div className="mode-selector-row">{[0, 1].map(button)}</div>
+      <div className="mode-selector-row">{[2, 3].map(button)}</div>
+    </div>
+  );
+}
+
+/** The two progress panels as pages; each panel's arrows turn the pager. */
+export function MyProgress() {
+  const [controller] = useState(() => new PageController(2));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { page, turnMs } = useNotifier(controller);
+  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
+  const pages: ReactElement[] = [
+    <ProgressNow key="0" pageController={controller} />,
+    <ProgressNowCh key="1" pageController={controller} />,
+  ];
+  return (
+    <div
+      className="my-progress"
+      onPointerDown={(event) => setSwipeFrom(event.clientX)}
+      onPointerUp={(event) => {
+        if (swipeFrom === null) return;
+        const moved = event.clientX - swipeFrom;
+        setSwipeFrom(null);
+        if (Math.abs(moved) > 40) void controller.animateToPage(page + (moved < 0 ? 1 : -1));
+      }}
+    >
+      <div
+        className="my-progress-track"
+        style={{ transform: `translateX(-${page * 100}%)`, transitionDuration: `${turnMs}ms` }}
+      >
+        {pages.map((content, i) => (
+          <div
+            key={i}
+            className="my-progress-page"
+            data-page={i}
+            inert={i !== page}
+            aria-hidden={i !== page}
+          >
+            {content}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The home tab. Whether the "main" tutorial runs or the mailbox pops up is decided once, when
+ * the tab is made: a Home tap in the bottom bar makes it anew, so an unread mail pops up again.
+ */
 export function MyApp() {
-  return <div className="page" data-screen="MyApp" />;
-}
+  useConnectivityWatch();
+  // The home tab follows the player record, the mailbox and the settings as a whole.
+  useWatch(Store1);
+  useWatch(Store4);
+  useWatch(Store5);
+  const [keysM] = useState(() => getKeys(MAIN_TUTORIAL_STEPS));
+  const [start] = useState(() => ({
+    tutorial: read(Store5).tutorials['main'] === true,
+    mailPopUp: mailPopUp(read(Store1), read(Store4)),
+  }));
 
-export interface ModeAppBarOptions {
-  title?: string;
-  action?: ReactNode;
-  isShop?: boolean;
-}
+  useEffect(() => {
+    if (start.tutorial) {
+      showTutorial(keysM, 'main', { mailPopUp: start.mailPopUp });
+      return;
+    }
+    if (!start.mailPopUp) return;
+    // After the first build, so that the mailbox opens over the finished home tab.
+    const timer = setTimeout(showMailBox, 0);
+    return () => clearTimeout(timer);
+  }, [start, keysM]);
 
-/** The slim app bar of the mode and tab screens (and a title bar below it for isShop). */
-export function modeAppBar(_options: ModeAppBarOptions = {}): ReactNode {
-  return null;
+  useBackHandler(() => (read(Store2).isTutorialOngoing ? false : dialogs.onWillPop(false)));
+
+  return scaffold(
+    <div className="my-app-body">
+      <div className="my-app-progress">
+        <MyProgress />
+      </div>
+      <div className="my-app-modes">
+        <ModeSelector tutorialKeys={keysM} />
+      </div>
+    </div>,
+    {
+      appBar: myAppBar(),
+      bottomNavigationBar: <MyBottomBar index={0} />,
+      screen: 'MyApp',
+      style: { background: '#474E68' },
+    },
+  );
 }

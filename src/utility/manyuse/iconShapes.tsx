@@ -112,3 +112,14 @@ export const cross: IconShape = (paint) => (
     d="M6 6l12 12M18 6L6 18"
   />
 );
+
+/** A lying eight: what is never counted down. */
+export const infinityShape: IconShape = (paint) => (
+  <path
+    fill="none"
+    stroke={paint}
+    strokeWidth={2.6}
+    strokeLinecap="round"
+    d="M12 12c-2-2.6-3.6-4-5.6-4a4 4 0 0 0 0 8c2 0 3.6-1.4 5.6-4s3.6-4 5.6-4a4 4 0 0 1 0 8c-2 0-3.6-1.4-5.6-4z"
+  />
+);

@@ -1,0 +1,45 @@
+import { ChangeNotifier } from '../platform/changeNotifier';
+
+/** What a progress panel needs of the pager it lies in: a way to turn to another page. */
+export interface PageTurner {
+  /** Turns to `page` over `durationMs`; settles when the turn is over. */
+  animateToPage(page: number, durationMs?: number): Promise<void>;
+}
+
+/** How long a turn of the home tab's pager takes. */
+export const PAGE_TURN_MS = 400;
+
+/** The page of a horizontal pager; the view draws `page` and slides over `turnMs`. */
+export class PageController extends ChangeNotifier implements PageTurner {
+  page: number;
+  turnMs = PAGE_TURN_MS;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly pageCount: number,
+    initialPage = 0,
+  ) {
+    super();
+    this.page = initialPage;
+  }
+
+  animateToPage(page: number, durationMs = PAGE_TURN_MS): Promise<void> {
+    this.page = Math.max(0, Math.min(this.pageCount - 1, page));
+    this.turnMs = durationMs;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, durationMs);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Drops the pending turns; their promises never settle, so nothing runs after disposal. */
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+}
