@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteField, Timestamp, WriteBatch } from '../../platform/cloud';
+import { deleteField, Timestamp, WriteBatch, type DocumentData } from '../../platform/cloud';
 import { signUp } from '../../testing/playerFixture';
 import { Store1 } from '../../utility/states';
 import { Store4 } from '../../utility/store4';
@@ -52,7 +52,7 @@ describe('the sign-in bootstrap', () => {
   });
 
   it('lets the version equal to either published one through', async () => {
-    for (const mail of [{ androidVersion: 'x' }, { androidImsiVersion: 'x' }]) {
+    for (const mail of [{ androidVersion: 'x' }, { androidImsiVersion: 'x' }] as DocumentData[]) {
       const f = await bootFixture({ mail });
       expect(screenName(await userLogined(f.deps))).toBe('Nickname');
     }
@@ -186,7 +186,7 @@ describe('the sign-in bootstrap', () => {
     // 1500 / 1.5 and 500 / 1.5, up to the next whole millisecond.
     expect([store6.songInterval, store6.noteInterval]).toEqual([1000, 334]);
     expect(f.seen.soundFonts).toEqual([1]);
-    expect(f.bgm().opened).toMatchObject([
+    expect(f.bgm()!.opened).toMatchObject([
       { path: 'assets/SoundEffect/BGM.m4a', loop: true, volume: 0.5 },
     ]);
   });
