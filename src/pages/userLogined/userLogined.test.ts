@@ -223,4 +223,13 @@ describe('the mailbox listener', () => {
     expect(f.registry.lookup(Store4).mailBoxContent.number).toBe(7);
     expect(f.seen.screens).toEqual([]);
   });
+
+  it("is replaced by a later run's, not doubled", async () => {
+    const { f, refresh } = await running();
+    await userLogined(f.deps);
+    refresh.mockClear();
+    await f.doc('mailBox', 'mailBox').update({ 'content.number': 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
 });
