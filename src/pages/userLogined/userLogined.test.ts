@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteField, Timestamp, WriteBatch, type DocumentData } from '../../platform/cloud';
+import { signUp } from '../../testing/playerFixture';
+import { Store1 } from '../../utility/states';
+import { Store4 } from '../../utility/store4';
+import { Store5 } from '../../utility/store5';
+import { Store6 } from '../../utility/player6';
+import { Store3 } from '../../utility/timer';
+import {
+  bootFixture,
+  mailBox,
+  NETWORK_NOW,
+  OWN_DEVICE,
+  screenName,
+  userA,
+  VERSION,
+} from './bootFixture';
+import type { BootFixture } from './bootFixture';
+import { userLogined } from './userLogined';
+
+const DEVICE_CLOCK = new Date(2024, 2, 15, 11, 59, 0).getTime();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(DEVICE_CLOCK);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A signed-up player A whose device-guard document names this device. */
+async function existingPlayer(f: BootFixture, fields: Partial<Store1> = {}, extra = {}) {
+  const store = f.registry.lookup(Store1);
+  await signUp(store, fields);
+  if (Object.keys(extra).length) await f.doc('UserInfo').update(extra);
+  await f.doc('ActiveUser').set({ deviceId: OWN_DEVICE });
+  return store;
+}
+
+describe('the sign-in bootstrap', () => {
+  it.each([
+    ['maintenance', { androidServerCheck: true }, false],
+    ['a version no longer allowed', { androidVersion: '0.9.0', androidImsiVersion: '0.9.1' }, true],
+  ])('stops at the gate on %s, before any document is read or made', async (_, mail, isUpdate) => {
+    const f = await bootFixture({ mail });
+    const screen = await userLogined(f.deps);
+    expect(screenName(screen)).toBe('NeedUpdate');
+    expect(screen!.props).toEqual({ isUpdate });
+    expect(await f.data('UserInfo')).toBeUndefined();
+    expect(await f.data('ActiveUser')).toBeUndefined();
+  });
+
+  it('lets the version equal to either published one through', async () => {
+    for (const mail of [{ androidVersion: 'x' }, { androidImsiVersion: 'x' }] as DocumentData[]) {
+      const f = await bootFixture({ mail });
+      expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+    }
+  });
+
+  it("creates a new player's two documents in one batch, then asks for a nickname", async () => {
+    const f = await bootFixture();
+    expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+    const doc = await f.data('UserInfo');
+    const created = Timestamp.fromMillis(DEVICE_CLOCK);
+    expect(Object.keys(doc!)).toEqual(
+      // prettier-ignore
+      ['gold', 'chance', 'clearRecord', 'chRecord', 'userItems', 'chanceUseTime', 'allProfiles',
+       'selectedProfile', 'userClass', 'tg', 'friends', 'invites', 'getMessageReward',
+       'getMessageRewardP', 'personalMail', 'gameLog', 'highestClass', 'pvpWin', 'fPRoom',
+       'startTime', 'countryCode', 'deviceOS', 'lastLogin'],
+    );
+    expect(doc).toMatchObject({
+      gold: 30,
+      chance: 5,
+      chRecord: { '0': [0] },
+      userItems: { RelativePitch: 0, FindRoot: 0, LifeOrTime: 0, ShowMetheAnswer: 0 },
+      chanceUseTime: 0,
+      allProfiles: ['defaultProfile'],
+      selectedProfile: 'defaultProfile',
+      userClass: 0,
+      tg: { p: [0, 0, 0], g: [false, false, false], t: Timestamp.fromDate(new Date(2022, 5, 11)) },
+      friends: [],
+      invites: {},
+      personalMail: { content: [], number: 0, title: [], reward: 0 },
+      gameLog: [],
+      fPRoom: '',
+      startTime: created,
+      countryCode: 'ko_KR',
+      deviceOS: 'android',
+      lastLogin: created,
+    });
+    const record = doc!.clearRecord as Record<string, number[]>[];
+    expect(record[0]!['0']!.slice(0, 3)).toEqual([0, -1, -1]);
+    expect(
+      record.flatMap((chapter) => Object.values(chapter).flat()).filter((n) => n === 0),
+    ).toHaveLength(1);
+    expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
+  });
+
+  it('shows the "Error 3" page when the new player\'s batch fails, and stores nothing', async () => {
+    const f = await bootFixture();
+    vi.spyOn(WriteBatch.prototype, 'commit').mockRejectedValue(new Error('unavailable'));
+    const screen = await userLogined(f.deps);
+    expect(screenName(screen)).toBe('myError');
+    expect(JSON.stringify(screen)).toContain('Error 3 : ');
+    expect(await f.data('UserInfo')).toBeUndefined();
+  });
+
+  it('sends a player without a nickname to sign-up again, with the device guard started', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f, {}, { nickname: deleteField() });
+    await f.doc('ActiveUser').set({ deviceId: 'another' });
+    expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
+  });
+
+  it('loads a full record, writes the sign-in, and opens the tab frame', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f, { gold: 77, chance: 5, chRecord: { '0': [3, 2], '1': [0] } });
+    const store = f.registry.lookup(Store1);
+    Object.assign(store, { gold: 0, nickname: 'guest', friendsData: { x: 1 } });
+
+    expect(screenName(await userLogined(f.deps))).toBe('MyApp');
+    expect(store).toMatchObject({
+      gold: 77,
+      nickname: `nick-${userA.uid.slice(0, 4)}`,
+      chRecord: { '0': [3, 2], '1': [0] },
+      friendsData: {},
+      countryCode: 'ko_KR',
+      appVersion: VERSION,
+    });
+    expect(await f.data('UserInfo')).toMatchObject({
+      countryCode: 'ko_KR',
+      deviceOS: 'android',
+      lastLogin: Timestamp.fromMillis(DEVICE_CLOCK),
+    });
+    // The goals' day was 11 June 2022: they start over today.
+    expect((await f.data('UserInfo'))!.tg).toEqual({
+      p: [0, 0, 0],
+      g: [false, false, false],
+      t: Timestamp.fromDate(NETWORK_NOW),
+    });
+    const store3 = f.registry.lookup(Store3);
+    expect([store3.tgHour, store3.tgMinute, store3.chanceMinute, store3.chanceSecond]).toEqual([
+      12, 0, 10, 0,
+    ]);
+  });
+
+  it.each([
+    ['a missing key', { gameLog: undefined }],
+    ['a text in place of a number', { gold: '77' }],
+    ['a fraction in place of a whole number', { chance: 2.5 }],
+    ['a challenge record that is not lists of numbers', { chRecord: { '0': ['3'] } }],
+  ])('fails on %s, copying nothing', async (_, fields) => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    const update = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, v === undefined ? deleteField() : v]),
+    );
+    await f.doc('UserInfo').update(update);
+    const store = f.registry.lookup(Store1);
+    store.nickname = 'guest';
+    await expect(userLogined(f.deps)).rejects.toThrow();
+    expect(store.nickname).toBe('guest');
+  });
+
+  it('fails without a device-guard document or a readable mailbox', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    await f.doc('ActiveUser').delete();
+    await expect(userLogined(f.deps)).rejects.toThrow('ActiveUser');
+    await f.doc('mailBox', 'mailBox').set(mailBox({ adminCode: 3 }));
+    await expect(userLogined(f.deps)).rejects.toThrow('adminCode');
+  });
+
+  it('copies the device settings with their defaults and starts the music', async () => {
+    const f = await bootFixture();
+    f.storage.setItem('harrow.Speed', '1.5');
+    f.storage.setItem('harrow.Sound', '1');
+    await userLogined(f.deps);
+    const store5 = f.registry.lookup(Store5);
+    const store6 = f.registry.lookup(Store6);
+    expect([store5.bgmVolume, store5.seVolume, store5.sound]).toEqual([0.5, 0.5, 1]);
+    // 1500 / 1.5 and 500 / 1.5, up to the next whole millisecond.
+    expect([store6.songInterval, store6.noteInterval]).toEqual([1000, 334]);
+    expect(f.seen.soundFonts).toEqual([1]);
+    expect(f.bgm()!.opened).toMatchObject([
+      { path: 'assets/SoundEffect/BGM.m4a', loop: true, volume: 0.5 },
+    ]);
+  });
+});
+
+describe('the mailbox listener', () => {
+  async function running() {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    await userLogined(f.deps);
+    const refresh = vi.spyOn(f.registry.lookup(Store4), 'getMailBox');
+    return { f, refresh };
+  }
+
+  it.each([
+    ['maintenance', { androidServerCheck: true }, false],
+    ['a version withdrawn', { androidVersion: '2.0.0', androidImsiVersion: '2.0.1' }, true],
+  ])('moves a running app to the gate on %s', async (_, fields, isUpdate) => {
+    const { f, refresh } = await running();
+    await f.doc('mailBox', 'mailBox').update(fields);
+    expect(f.seen.freezes).toBe(1);
+    expect(screenName(f.seen.screens.at(-1))).toBe('NeedUpdate');
+    expect(f.seen.screens.at(-1)!.props).toEqual({ isUpdate });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('reads the mail again when a new mail number is published, and only then', async () => {
+    const { f, refresh } = await running();
+    await f.doc('mailBox', 'mailBox').update({ adminCode: 'changed' });
+    expect(refresh).not.toHaveBeenCalled();
+    await f.doc('mailBox', 'mailBox').update({ 'content.number': 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(f.registry.lookup(Store4).mailBoxContent.number).toBe(7);
+    expect(f.seen.screens).toEqual([]);
+  });
+
+  it("is replaced by a later run's, not doubled", async () => {
+    const { f, refresh } = await running();
+    await userLogined(f.deps);
+    refresh.mockClear();
+    await f.doc('mailBox', 'mailBox').update({ 'content.number': 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
