@@ -56,7 +56,7 @@ test.describe('with consent required', () => {
     const home = page.locator(screen('MyApp'));
     await expect(home).toBeVisible();
     await expect(home.getByText(nickname)).toBeVisible();
-    await expect(home.getByTestId('money')).toHaveText('30');
+    await expect(home.locator('[data-part="Money"]')).toHaveText('30');
     for (const mode of ['Training Mode', 'Challenge Mode', 'PvP Mode', 'Expert Mode']) {
       await expect(home.getByRole('button', { name: mode })).toBeVisible();
     }

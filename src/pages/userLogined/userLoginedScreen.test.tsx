@@ -9,6 +9,9 @@ import { bootFixture, OWN_DEVICE, type BootFixture } from './bootFixture';
 import { SignedOutAlert } from './deviceGuardDialogs';
 import { UserLogined } from './userLoginedScreen';
 
+// The home tab reads the app's own stores; here only the hand-over to it is looked at.
+vi.mock('../../tabs/myapp', () => ({ MyApp: () => <div data-screen="MyApp" /> }));
+
 let fixture: BootFixture | undefined;
 afterEach(() => {
   cleanup();
