@@ -1,5 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { openChooser, signInThrough, signUpThroughApp, uniqueEmail } from './support';
+import {
+  dialogsSeen,
+  openChooser,
+  recordScreens,
+  signInThrough,
+  signUpThroughApp,
+  uniqueEmail,
+} from './support';
 
 const home = (page: Page) => page.locator('[data-screen="MyApp"]');
 const guardText = 'Someone signed in with your account in another device.';
@@ -7,6 +14,7 @@ const guardText = 'Someone signed in with your account in another device.';
 async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
+  await recordScreens(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
   return page;
@@ -28,9 +36,11 @@ test('one account on two devices: the first is signed out, and an old account ne
   // The same account signs in on a second device: the first says so and goes to sign-in.
   const second = await freshPage(browser, baseURL!);
   await signInAgain(second, emailA);
-  await expect(first.getByRole('dialog', { name: 'Sign Out' })).toBeVisible();
+  const alert = first.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toHaveAccessibleDescription(guardText);
   await expect(first.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
-  await expect(first.getByText(guardText)).toBeVisible();
+  // The "Sign Out" dialog came first and went with the sign-out.
+  expect(await dialogsSeen(first)).toEqual(['sign-out', 'signed-out']);
   await first.getByRole('button', { name: 'Confirm' }).click();
   await expect(first.getByText(guardText)).toHaveCount(0);
   await expect(home(second)).toBeVisible();

@@ -11,29 +11,35 @@ import type { TestHooks } from '../../src/platform/testHookTypes';
 declare global {
   interface Window {
     __screensSeen?: string[];
+    __dialogsSeen?: string[];
     /** The app's test hooks (src/platform/testHooks.ts), set before the app starts. */
     __harrowTest?: TestHooks;
   }
 }
 
 /**
- * Records, in order, every screen that appears in the page, by its `data-screen` name, so a
- * test can check a road whose steps pass within a frame.
+ * Records, in order, every screen that appears in the page, by its `data-screen` name, and
+ * every dialog by its `data-dialog` name, so a test can check a road whose steps pass within
+ * a frame.
  */
 export async function recordScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    window.__screensSeen = seen;
+    const screens: string[] = [];
+    const dialogs: string[] = [];
+    window.__screensSeen = screens;
+    window.__dialogsSeen = dialogs;
     const note = (el: Element) => {
-      const name = el.getAttribute('data-screen');
-      if (name && seen[seen.length - 1] !== name) seen.push(name);
+      const screen = el.getAttribute('data-screen');
+      if (screen && screens[screens.length - 1] !== screen) screens.push(screen);
+      const dialog = el.getAttribute('data-dialog');
+      if (dialog) dialogs.push(dialog);
     };
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
-          if (node.hasAttribute('data-screen')) note(node);
-          node.querySelectorAll('[data-screen]').forEach(note);
+          note(node);
+          node.querySelectorAll('[data-screen], [data-dialog]').forEach(note);
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -42,6 +48,10 @@ export async function recordScreens(page: Page): Promise<void> {
 
 export function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__screensSeen ?? []);
+}
+
+export function dialogsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__dialogsSeen ?? []);
 }
 
 /** A port that was free a moment ago, for a back end of a test's own. */
