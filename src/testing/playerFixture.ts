@@ -1,9 +1,6 @@
 import { Timestamp, type WriteData } from '../platform/cloud';
 import type { Store1 } from '../utility/states/store1';
-import type { PersonalMail } from '../utility/states/types';
-
-/** The personal mail of a new player. */
-export const emptyMail = (): PersonalMail => ({ content: [], number: 0, title: [], reward: 0 });
+import { emptyMail } from '../utility/states/store1';
 
 /**
  * Gives the store a signed-up player's fields (the given ones over a new player's) and makes

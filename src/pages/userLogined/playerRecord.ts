@@ -1,13 +1,14 @@
 import { Timestamp, type DocumentData, type Value, type WriteData } from '../../platform/cloud';
-import { isPlainMap } from '../../platform/cloud/model/values';
 import {
   ITEM_KEYS,
+  emptyMail,
   initialDailyGoals,
   makeInitialClearRecord,
   type ChRecord,
   type ContentShape,
   type Store1,
 } from '../../utility/states';
+import { field, integer, list, map, text, type Guard } from '../../utility/states/userDocument';
 
 /** The platform the documents name for every sign-in from this app. */
 export const DEVICE_OS = 'android';
@@ -37,7 +38,7 @@ export function newPlayerDocument(
     invites: {},
     getMessageReward: 0,
     getMessageRewardP: 0,
-    personalMail: { content: [], number: 0, title: [], reward: 0 },
+    personalMail: emptyMail() as unknown as WriteData,
     gameLog: [],
     highestClass: 0,
     pvpWin: 0,
@@ -49,36 +50,27 @@ export function newPlayerDocument(
   };
 }
 
-type Kind = 'text' | 'whole' | 'map' | 'list';
-
-const isKind: Record<Kind, (value: Value | undefined) => boolean> = {
-  text: (value) => typeof value === 'string',
-  whole: (value) => Number.isInteger(value),
-  map: (value) => isPlainMap(value),
-  list: (value) => Array.isArray(value),
-};
-
-// The keys the record mirrors, in the order they are copied.
-const MIRRORED: ReadonlyArray<readonly [string, Kind]> = [
-  ['nickname', 'text'],
-  ['chance', 'whole'],
-  ['chRecord', 'map'],
-  ['clearRecord', 'list'],
-  ['userItems', 'map'],
-  ['allProfiles', 'list'],
-  ['selectedProfile', 'text'],
-  ['gold', 'whole'],
-  ['userClass', 'whole'],
-  ['tg', 'map'],
-  ['friends', 'list'],
-  ['invites', 'map'],
-  ['getMessageReward', 'whole'],
-  ['getMessageRewardP', 'whole'],
-  ['personalMail', 'map'],
-  ['gameLog', 'list'],
-  ['highestClass', 'whole'],
-  ['pvpWin', 'whole'],
-  ['fPRoom', 'text'],
+// The keys the record mirrors, with their types.
+const MIRRORED: ReadonlyArray<readonly [string, Guard<Value>]> = [
+  ['nickname', text],
+  ['chance', integer],
+  ['chRecord', map],
+  ['clearRecord', list],
+  ['userItems', map],
+  ['allProfiles', list],
+  ['selectedProfile', text],
+  ['gold', integer],
+  ['userClass', integer],
+  ['tg', map],
+  ['friends', list],
+  ['invites', map],
+  ['getMessageReward', integer],
+  ['getMessageRewardP', integer],
+  ['personalMail', map],
+  ['gameLog', list],
+  ['highestClass', integer],
+  ['pvpWin', integer],
+  ['fPRoom', text],
 ];
 
 /** Every key of the challenge record as text, every value as a list of whole numbers. */
@@ -99,34 +91,9 @@ export function typeCasting(map: Readonly<Record<string | number, unknown>>): Ch
  * one player's.
  */
 export function copyPlayerRecord(store: Store1, data: DocumentData): void {
-  for (const [key, kind] of MIRRORED) {
-    if (!isKind[kind](data[key])) {
-      const found =
-        key in data ? `is not ${kind === 'whole' ? 'a whole number' : 'a ' + kind}` : 'is missing';
-      throw new Error(`The player document's "${key}" ${found}`);
-    }
-  }
+  const copied = Object.fromEntries(
+    MIRRORED.map(([key, guard]) => [key, field(data, store.uid, key, guard)]),
+  );
   const chRecord = typeCasting(data.chRecord as Record<string, unknown>);
-  Object.assign(store, {
-    nickname: data.nickname,
-    chance: data.chance,
-    chRecord,
-    clearRecord: data.clearRecord,
-    userItems: data.userItems,
-    allProfiles: data.allProfiles,
-    selectedProfile: data.selectedProfile,
-    gold: data.gold,
-    userClass: data.userClass,
-    tg: data.tg,
-    friends: data.friends,
-    invites: data.invites,
-    getMessageReward: data.getMessageReward,
-    getMessageRewardP: data.getMessageRewardP,
-    personalMail: data.personalMail,
-    friendsData: {},
-    gameLog: data.gameLog,
-    highestClass: data.highestClass,
-    pvpWin: data.pvpWin,
-    fPRoom: data.fPRoom,
-  });
+  Object.assign(store, copied, { chRecord, friendsData: {} });
 }

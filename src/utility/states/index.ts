@@ -1,5 +1,5 @@
 // The signed-in player's record (Store1) and the models read from players' documents.
-export { Store1, ITEM_KEYS, initialDailyGoals, type Store1Deps } from './store1';
+export { Store1, ITEM_KEYS, emptyMail, initialDailyGoals, type Store1Deps } from './store1';
 export { getRankCh, getRankClass, getRankTotal, getRankTr } from './rankings';
 export { MAX_FRIENDS } from './social';
 export { Clearings, getClearings, makeInitialClearRecord } from './records';

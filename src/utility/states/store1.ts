@@ -61,6 +61,9 @@ export const ITEM_KEYS: readonly ItemKey[] = itemName.map(([, key]) => key);
 /** The goals' day of a document made before any goal was counted: 11 June 2022, local time. */
 export const FIRST_GOAL_DAY = (): Timestamp => Timestamp.fromDate(new Date(2022, 5, 11));
 
+/** The personal mail of a new player: none yet. */
+export const emptyMail = (): PersonalMail => ({ content: [], number: 0, title: [], reward: 0 });
+
 export const initialDailyGoals = (): DailyGoals => ({
   p: [0, 0, 0],
   g: [false, false, false],

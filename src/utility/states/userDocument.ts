@@ -2,24 +2,37 @@ import type { DocumentData, DocumentSnapshot, Value } from '../../platform/cloud
 import { isPlainMap } from '../../platform/cloud/model/values';
 
 // Another player's "UserInfo" document as the friend search reads it. The document is written
-// by someone else, so every field is checked before the screens rely on its type.
+// by someone else, so every field is checked before the screens rely on its type. The same
+// guards check the player's own document when the record is loaded.
 
 type ValueMap = { [key: string]: Value };
 
-interface Guard<T extends Value> {
+export interface Guard<T extends Value> {
   kind: string;
   holds: (value: Value) => value is T;
 }
 
-const text: Guard<string> = { kind: 'a text', holds: (v): v is string => typeof v === 'string' };
-const integer: Guard<number> = {
+export const text: Guard<string> = {
+  kind: 'a text',
+  holds: (v): v is string => typeof v === 'string',
+};
+export const integer: Guard<number> = {
   kind: 'an integer',
   holds: (v): v is number => typeof v === 'number' && Number.isInteger(v),
 };
-const list: Guard<Value[]> = { kind: 'a list', holds: (v): v is Value[] => Array.isArray(v) };
-const map: Guard<ValueMap> = { kind: 'a map', holds: (v): v is ValueMap => isPlainMap(v) };
+export const list: Guard<Value[]> = {
+  kind: 'a list',
+  holds: (v): v is Value[] => Array.isArray(v),
+};
+export const map: Guard<ValueMap> = { kind: 'a map', holds: (v): v is ValueMap => isPlainMap(v) };
 
-function field<T extends Value>(data: DocumentData, id: string, key: string, guard: Guard<T>): T {
+/** A key of a "UserInfo" document with its type checked; throws when it is missing or mistyped. */
+export function field<T extends Value>(
+  data: DocumentData,
+  id: string,
+  key: string,
+  guard: Guard<T>,
+): T {
   if (!Object.hasOwn(data, key)) throw new Error(`UserInfo/${id}: "${key}" is missing`);
   const value = data[key]!;
   if (!guard.holds(value)) throw new Error(`UserInfo/${id}: "${key}" is not ${guard.kind}`);
