@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ConsentAnswer, ConsentSetting } from '../src/platform/consent/setting';
+import type { ConsentAnswer, ConsentSetting } from '../common/consent';
 
 /** GET /consent: the operator's consent setting, which the app's consent platform follows. */
 export function registerConsent(app: FastifyInstance, setting: ConsentSetting): void {

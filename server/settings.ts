@@ -4,7 +4,7 @@ import {
   defaultConsentSetting,
   isConsentSetting,
   type ConsentSetting,
-} from '../src/platform/consent/setting';
+} from '../common/consent';
 
 export interface Settings {
   /** Interface to listen on; 127.0.0.1 keeps the game on this machine, 0.0.0.0 opens it to the network. */

@@ -1,8 +1,8 @@
 import { parseArgs } from 'node:util';
 import { z } from 'zod';
-import { CloudError } from '../../src/platform/cloud/model/errors';
-import type { DocumentData, WriteData } from '../../src/platform/cloud/model/values';
-import { encodeData } from '../../src/platform/cloud/model/wire';
+import { CloudError } from '../../common/cloud/model/errors';
+import type { DocumentData, WriteData } from '../../common/cloud/model/values';
+import { encodeData } from '../../common/cloud/model/wire';
 import type { DocumentStore } from '../cloud/documentStore';
 import { RANKING_LISTS, type RankingList } from '../cloud/rules/userRanking';
 

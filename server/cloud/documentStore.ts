@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
-import { applyWrite, type Write } from '../../src/platform/cloud/model/apply';
-import { CloudError } from '../../src/platform/cloud/model/errors';
-import { targetHolds } from '../../src/platform/cloud/model/query';
-import { Timestamp } from '../../src/platform/cloud/model/timestamp';
-import type { DocumentData } from '../../src/platform/cloud/model/values';
-import { decodeData, encodeData, type Json } from '../../src/platform/cloud/model/wire';
-import type { Precondition, StoredDoc, Target } from '../../src/platform/cloud/backend';
+import { applyWrite, type Write } from '../../common/cloud/model/apply';
+import { CloudError } from '../../common/cloud/model/errors';
+import { targetHolds } from '../../common/cloud/model/query';
+import { Timestamp } from '../../common/cloud/model/timestamp';
+import type { DocumentData } from '../../common/cloud/model/values';
+import { decodeData, encodeData, type Json } from '../../common/cloud/model/wire';
+import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
 
 /** Largest stored document, in bytes of its JSON. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;

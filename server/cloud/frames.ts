@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { ClientFrame } from '../../src/platform/cloud/protocol';
+import type { ClientFrame } from '../../common/cloud/protocol';
 
 /**
  * The shape of every frame a client may send. Names and data are checked further where they

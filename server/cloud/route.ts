@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { WebSocket } from 'ws';
 import { parseCookies } from '../auth/cookies';
 import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
-import { CLOUD_PATH, type ServerFrame } from '../../src/platform/cloud/protocol';
+import { CLOUD_PATH, type ServerFrame } from '../../common/cloud/protocol';
 import { DocumentStore } from './documentStore';
 import { parseFrame } from './frames';
 import { gameRules, type RuleBook } from './rules';

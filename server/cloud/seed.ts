@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../src/platform/cloud/model/values';
+import type { DocumentData } from '../../common/cloud/model/values';
 import type { DocumentStore } from './documentStore';
 import { RANKING_LISTS } from './rules/userRanking';
 

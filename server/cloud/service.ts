@@ -1,20 +1,10 @@
-import { checkName, splitFieldPath, type Write } from '../../src/platform/cloud/model/apply';
-import { CloudError } from '../../src/platform/cloud/model/errors';
-import { targetHolds } from '../../src/platform/cloud/model/query';
-import type { DocumentData } from '../../src/platform/cloud/model/values';
-import {
-  decodeData,
-  decodeWriteData,
-  encodeData,
-  type Json,
-} from '../../src/platform/cloud/model/wire';
-import type { StoredDoc, Target } from '../../src/platform/cloud/backend';
-import type {
-  ServerFrame,
-  WireDoc,
-  WireTarget,
-  WireWrite,
-} from '../../src/platform/cloud/protocol';
+import { checkName, splitFieldPath, type Write } from '../../common/cloud/model/apply';
+import { CloudError } from '../../common/cloud/model/errors';
+import { targetHolds } from '../../common/cloud/model/query';
+import type { DocumentData } from '../../common/cloud/model/values';
+import { decodeData, decodeWriteData, encodeData, type Json } from '../../common/cloud/model/wire';
+import type { StoredDoc, Target } from '../../common/cloud/backend';
+import type { ServerFrame, WireDoc, WireTarget, WireWrite } from '../../common/cloud/protocol';
 import type { Change, DocumentStore, WriteCheck } from './documentStore';
 import type { ParsedFrame } from './frames';
 import type { RuleBook } from './rules';

@@ -1,5 +1,5 @@
 import type { DocumentData, Value } from '../platform/cloud';
-import { isPlainMap } from '../platform/cloud/model/values';
+import { isPlainMap } from '../../common/cloud/model/values';
 
 /** The operators' document: the public mail, the versions that may be used, maintenance. */
 export const MAILBOX_COLLECTION = 'mailBox';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { decodeData, type Json } from '../../src/platform/cloud/model/wire';
+import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {

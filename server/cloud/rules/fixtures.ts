@@ -1,5 +1,5 @@
-import { Timestamp } from '../../../src/platform/cloud/model/timestamp';
-import type { DocumentData } from '../../../src/platform/cloud/model/values';
+import { Timestamp } from '../../../common/cloud/model/timestamp';
+import type { DocumentData } from '../../../common/cloud/model/values';
 import type { RuleRequest } from './types';
 import { EMPTY_PERSONAL_MAIL } from './userInfo';
 

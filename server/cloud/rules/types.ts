@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../src/platform/cloud/model/values';
+import type { DocumentData } from '../../../common/cloud/model/values';
 
 /** What a rule is told about a request. The uid always comes from the session. */
 export interface RuleRequest {

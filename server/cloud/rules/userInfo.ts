@@ -4,7 +4,7 @@ import {
   valuesEqual,
   type DocumentData,
   type Value,
-} from '../../../src/platform/cloud/model/values';
+} from '../../../common/cloud/model/values';
 import { full, refused, SIGN_IN_FIRST, type CollectionRules, type RuleRequest } from './types';
 
 /** What other players see of a player's document. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData, Value } from '../../../src/platform/cloud/model/values';
+import type { DocumentData, Value } from '../../../common/cloud/model/values';
 import { ALICE, BOB, player, request } from './fixtures';
-import { calclearRecord } from '../../../src/social/friends';
+import { calclearRecord } from '../../../common/rankingScores';
 import { ENTRY_FIELDS, entryScore, userRankingRules } from './userRanking';
 
 /** A ranking entry with a class score, as the app builds it from a player's fields. */

@@ -4,8 +4,8 @@ import {
   valuesEqual,
   type DocumentData,
   type Value,
-} from '../../../src/platform/cloud/model/values';
-import { calchRecord, calclearRecord } from '../../../src/social/friends';
+} from '../../../common/cloud/model/values';
+import { calchRecord, calclearRecord } from '../../../common/rankingScores';
 import { full, refused, SIGN_IN_FIRST, type CollectionRules } from './types';
 
 export const RANKING_LISTS = [

@@ -1,5 +1,5 @@
 import type { Value } from '../../platform/cloud';
-import { isPlainMap } from '../../platform/cloud/model/values';
+import { isPlainMap } from '../../../common/cloud/model/values';
 import { MAILBOX_COLLECTION, MAILBOX_ID, mailBoxGate } from '../../utility/mailBox';
 import { NeedUpdate } from '../needUpdate';
 import type { UserLoginedDeps } from './deps';

@@ -1,4 +1,4 @@
-import type { CloudBackend } from './backend';
+import type { CloudBackend } from '../../../common/cloud/backend';
 import {
   CollectionReference,
   DocumentReference,

@@ -11,7 +11,7 @@ export {
   WriteBatch,
   type Unsubscribe,
 } from './refs';
-export { Timestamp } from './model/timestamp';
+export { Timestamp } from '../../../common/cloud/model/timestamp';
 export {
   FieldValue,
   arrayRemove,
@@ -19,6 +19,11 @@ export {
   deleteField,
   increment,
   serverTimestamp,
-} from './model/fieldValue';
-export { CloudError, type CloudErrorCode } from './model/errors';
-export type { DocumentData, Value, WriteData, WriteValue } from './model/values';
+} from '../../../common/cloud/model/fieldValue';
+export { CloudError, type CloudErrorCode } from '../../../common/cloud/model/errors';
+export type {
+  DocumentData,
+  Value,
+  WriteData,
+  WriteValue,
+} from '../../../common/cloud/model/values';

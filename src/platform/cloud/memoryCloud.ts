@@ -1,10 +1,16 @@
-import type { CloudBackend, Precondition, StoredDoc, Target, TargetState } from './backend';
+import type {
+  CloudBackend,
+  Precondition,
+  StoredDoc,
+  Target,
+  TargetState,
+} from '../../../common/cloud/backend';
 import { Cloud } from './cloud';
-import { applyWrite, type Write } from './model/apply';
-import { CloudError } from './model/errors';
-import { targetHolds } from './model/query';
-import { Timestamp } from './model/timestamp';
-import { cloneValue, type DocumentData } from './model/values';
+import { applyWrite, type Write } from '../../../common/cloud/model/apply';
+import { CloudError } from '../../../common/cloud/model/errors';
+import { targetHolds } from '../../../common/cloud/model/query';
+import { Timestamp } from '../../../common/cloud/model/timestamp';
+import { cloneValue, type DocumentData } from '../../../common/cloud/model/values';
 
 interface Entry {
   data: DocumentData;

@@ -1,7 +1,18 @@
-import type { CloudBackend, Precondition, StoredDoc, Target, TargetState } from './backend';
-import { checkName, getField, splitFieldPath, type Write } from './model/apply';
-import { CloudError } from './model/errors';
-import { checkValue, type DocumentData, type Value, type WriteData } from './model/values';
+import type {
+  CloudBackend,
+  Precondition,
+  StoredDoc,
+  Target,
+  TargetState,
+} from '../../../common/cloud/backend';
+import { checkName, getField, splitFieldPath, type Write } from '../../../common/cloud/model/apply';
+import { CloudError } from '../../../common/cloud/model/errors';
+import {
+  checkValue,
+  type DocumentData,
+  type Value,
+  type WriteData,
+} from '../../../common/cloud/model/values';
 
 export type Unsubscribe = () => void;
 

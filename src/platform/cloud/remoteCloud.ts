@@ -1,8 +1,14 @@
-import type { CloudBackend, Precondition, StoredDoc, Target, TargetState } from './backend';
+import type {
+  CloudBackend,
+  Precondition,
+  StoredDoc,
+  Target,
+  TargetState,
+} from '../../../common/cloud/backend';
 import { Cloud } from './cloud';
-import type { Write } from './model/apply';
-import { CloudError, isCloudErrorCode } from './model/errors';
-import { decodeData, encodeData, encodeValue, type Json } from './model/wire';
+import type { Write } from '../../../common/cloud/model/apply';
+import { CloudError, isCloudErrorCode } from '../../../common/cloud/model/errors';
+import { decodeData, encodeData, encodeValue, type Json } from '../../../common/cloud/model/wire';
 import {
   CLOUD_PATH,
   type ClientFrame,
@@ -10,7 +16,7 @@ import {
   type WireDoc,
   type WireError,
   type WireTarget,
-} from './protocol';
+} from '../../../common/cloud/protocol';
 
 /** The part of a WebSocket this client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {

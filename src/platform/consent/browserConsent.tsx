@@ -2,7 +2,7 @@ import { KeyValuePreferences } from '../preferences';
 import { navigation as appNavigation, type NavigationService } from '../navigation';
 import { ConsentFormView, type ConsentChoice } from './consentForm';
 import { consentFormOnScreen, type ConsentFormSignal } from './formSignal';
-import { isConsentSetting, type ConsentSetting } from './setting';
+import { isConsentSetting, type ConsentSetting } from '../../../common/consent';
 import {
   FormError,
   type ConsentForm,

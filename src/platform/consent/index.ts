@@ -10,7 +10,7 @@ export {
   isConsentSetting,
   type ConsentAnswer,
   type ConsentSetting,
-} from './setting';
+} from '../../../common/consent';
 
 let platform: ConsentPlatform | undefined;
 

@@ -1,5 +1,5 @@
 import type { WriteValue } from '../../platform/cloud';
-import { calchRecord, calclearRecord } from '../../social/friends';
+import { calchRecord, calclearRecord } from '../../../common/rankingScores';
 import type { Store1 } from './store1';
 import type { RankingEntry, RankingKind } from './types';
 

@@ -1,5 +1,5 @@
 import { arrayRemove, arrayUnion, deleteField, type WriteValue } from '../../platform/cloud';
-import { isPlainMap } from '../../platform/cloud/model/values';
+import { isPlainMap } from '../../../common/cloud/model/values';
 import type { Triple } from '../dialogs/texts';
 import type { Store1 } from './store1';
 import type { GameLogEntry } from './types';

@@ -1,5 +1,5 @@
 import type { DocumentData, DocumentSnapshot, Value } from '../../platform/cloud';
-import { isPlainMap } from '../../platform/cloud/model/values';
+import { isPlainMap } from '../../../common/cloud/model/values';
 
 // Another player's "UserInfo" document as the friend search reads it. The document is written
 // by someone else, so every field is checked before the screens rely on its type. The same

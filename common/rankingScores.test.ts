@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calchRecord, calclearRecord } from './friends';
+import { calchRecord, calclearRecord } from './rankingScores';
 
 describe('the record scores', () => {
   it.each<[string, unknown, number]>([

@@ -1,4 +1,4 @@
-import type { Value } from './values';
+import type { Value } from './valueTypes';
 
 /**
  * A write instruction in place of a value: applied to the stored value at the moment the

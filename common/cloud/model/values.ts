@@ -1,11 +1,10 @@
 import { Timestamp } from './timestamp';
 import { FieldValue } from './fieldValue';
 import { CloudError } from './errors';
+import type { DocumentData, Value } from './valueTypes';
 
-/** What a document field can hold. */
-export type Value =
-  null | boolean | number | string | Timestamp | Value[] | { [key: string]: Value };
-export type DocumentData = { [field: string]: Value };
+export type { DocumentData, Value } from './valueTypes';
+
 /** Data given to a write: values, or write instructions at any depth. */
 export type WriteValue =
   | null

@@ -1,4 +1,4 @@
-import { isPlainMap } from '../platform/cloud/model/values';
+import { isPlainMap } from './cloud/model/values';
 
 // The two record scores that the rankings and the friends' summaries show. Both the app and
 // the back end's ranking rule score entries with these, so they must agree on every stored
