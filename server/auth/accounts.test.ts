@@ -36,6 +36,20 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The form token a chooser page carries. */
+const csrfOf = (page: { body: string }) => /name="csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+
+/** The attributes of each cookie a response sets, by name, in a stable order. */
+function setCookies(res: { headers: Record<string, unknown> }): Map<string, string[]> {
+  const lines = [res.headers['set-cookie'] ?? []].flat() as string[];
+  return new Map(
+    lines.map((line) => {
+      const [pair, ...attributes] = line.split('; ');
+      return [pair!.split('=')[0]!, attributes.sort()];
+    }),
+  );
+}
+
 /** A browser's cookie jar, enough for these pages. */
 class Browser {
   jar = new Map<string, string>();
@@ -72,8 +86,7 @@ class Browser {
   }
   /** Opens the chooser and sends one of its forms. */
   async submit(action: 'signin' | 'signup', email: string, password: string, provider = 'google') {
-    const page = await this.get(`/auth/chooser?provider=${provider}`);
-    const csrf = /name="csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const csrf = csrfOf(await this.get(`/auth/chooser?provider=${provider}`));
     return this.post(`/auth/${action}`, { csrf, provider, email, password });
   }
   /** The signed-in user the app would see, or null. */
@@ -90,10 +103,12 @@ describe('the account chooser', () => {
     const made = await browser.submit('signup', ' Ann@Example.com ', 'long enough');
     expect(made.statusCode).toBe(200);
     expect(made.body).toContain('data-outcome="signed-in"');
-    const cookies = [made.headers['set-cookie']].flat().join('\n');
-    expect(cookies).toMatch(
-      /harrow_session=[^;]+; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict/,
-    );
+    expect(setCookies(made).get('harrow_session')).toEqual([
+      'HttpOnly',
+      'Max-Age=2592000',
+      'Path=/',
+      'SameSite=Strict',
+    ]);
     const me = (await browser.user())!;
     expect(me).toMatchObject({ email: 'ann@example.com', provider: 'google', signedInAt: clock });
     expect(me.uid).toMatch(/^[A-Za-z0-9]{28}$/);
@@ -125,12 +140,18 @@ describe('the account chooser', () => {
 
   it('refuses a form from another site or without its token', async () => {
     const browser = new Browser();
-    await browser.get('/auth/chooser?provider=google');
+    const csrf = csrfOf(await browser.get('/auth/chooser?provider=google'));
     const form = { provider: 'google', email: 'c@example.com', password: 'long enough' };
-    const csrf = browser.jar.get('harrow_csrf')!;
     const foreign = await browser.post('/auth/signup', { ...form, csrf }, 'https://evil.example');
     const tokenless = await browser.post('/auth/signup', { ...form, csrf: 'x.y' });
-    for (const res of [foreign, tokenless]) {
+    // A real token, but of another browser's page.
+    const stolen = await browser.post('/auth/signup', {
+      ...form,
+      csrf: csrfOf(await new Browser().get('/auth/chooser?provider=google')),
+    });
+    const unknown = await browser.post('/auth/signup', { ...form, provider: 'x', csrf: 'x.y' });
+    expect(unknown.statusCode).toBe(400);
+    for (const res of [foreign, tokenless, stolen]) {
       expect(res.statusCode).toBe(403);
       expect(res.body).toContain(ChooserErrors.expired);
     }
@@ -139,6 +160,35 @@ describe('the account chooser', () => {
     ).toBe(403);
     expect(browser.jar.has('harrow_session')).toBe(false);
   });
+
+  it.each([false, true])(
+    'sets every cookie HttpOnly, SameSite=Strict, on its own path (Secure: %s)',
+    async (secure) => {
+      await app.close();
+      await start({ cookieSecure: secure });
+      const flags = (...attributes: string[]) =>
+        [...attributes, 'HttpOnly', 'SameSite=Strict', ...(secure ? ['Secure'] : [])].sort();
+      const browser = new Browser();
+      const page = await browser.get('/auth/chooser?provider=google');
+      expect(setCookies(page).get('harrow_csrf')).toEqual(flags('Max-Age=3600', 'Path=/auth'));
+      // Each page renews the secret's hour, and the earlier page's token stays good.
+      const again = await browser.get('/auth/chooser?provider=google');
+      expect(setCookies(again).get('harrow_csrf')).toEqual(flags('Max-Age=3600', 'Path=/auth'));
+      const form = { provider: 'google', email: 'ann@example.com', password: 'long enough' };
+      const made = await browser.post('/auth/signup', { ...form, csrf: csrfOf(page) });
+      expect(made.statusCode).toBe(200);
+      const set = setCookies(made);
+      expect(set.get('harrow_session')).toEqual(flags('Max-Age=2592000', 'Path=/'));
+      expect(set.get('harrow_grant')).toEqual(flags('Max-Age=2592000', 'Path=/auth'));
+      expect(set.get('harrow_csrf')).toEqual(
+        expect.arrayContaining(flags('Max-Age=0', 'Path=/auth')),
+      );
+      const out = await browser.post('/auth/signout');
+      expect(setCookies(out).get('harrow_session')).toEqual(
+        expect.arrayContaining(flags('Max-Age=0', 'Path=/')),
+      );
+    },
+  );
 
   it('slows password guessing down for an address, and lets the owner in once it has passed', async () => {
     await new Browser().submit('signup', 'ann@example.com', 'long enough');
@@ -173,7 +223,7 @@ describe('sessions', () => {
 
     const again = await browser.get('/auth/chooser?provider=google');
     expect(again.body).toContain('Signing in as ann@example.com');
-    const csrf = browser.jar.get('harrow_csrf')!;
+    const csrf = csrfOf(again);
     expect((await browser.post('/auth/continue', { csrf, provider: 'google' })).statusCode).toBe(
       200,
     );

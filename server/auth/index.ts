@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
 import { AccountStore } from './accounts';
 import { openAccountsDb } from './db';
+import { registerForms } from './forms';
 import { defaultRandomBytes, type RandomBytes } from './ids';
 import { accountRoutes } from './routes';
 import { loadOrCreateSecret } from './secret';
@@ -42,17 +43,17 @@ export function registerAccounts(
   );
   const secret = loadOrCreateSecret(settings.dataDir, random);
 
-  void app.register(async (scope) =>
-    accountRoutes(scope, {
+  void app.register(async (scope) => {
+    await registerForms(scope, secret, settings.auth.cookieSecure);
+    await accountRoutes(scope, {
       accounts,
       sessions,
       throttle,
-      secret,
       random,
       now,
       settings: settings.auth,
-    }),
-  );
+    });
+  });
 
   return {
     sessionLookup: (token) => {

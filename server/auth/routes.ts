@@ -10,8 +10,7 @@ import {
   type Outcome,
   type Provider,
 } from './chooserPage';
-import { parseCookies, serializeCookie } from './cookies';
-import { checkCsrfToken, CSRF_COOKIE, isSameOrigin, issueCsrfToken } from './csrf';
+import { CSRF_COOKIE, formOf, formToken, isCsrfRefusal, isSameOrigin, type Form } from './forms';
 import type { RandomBytes } from './ids';
 import { hashPassword, verifyPassword } from './passwords';
 import { SESSION_COOKIE, type SessionStore } from './sessions';
@@ -25,13 +24,10 @@ export interface AccountsContext {
   accounts: AccountStore;
   sessions: SessionStore;
   throttle: Throttle;
-  secret: Buffer;
   random: RandomBytes;
   now: () => number;
   settings: AuthSettings;
 }
-
-type Form = Record<string, string | undefined>;
 
 const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
@@ -43,32 +39,28 @@ const PAGE_HEADERS = {
 export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext): Promise<void> {
   const { accounts, sessions, throttle, settings } = ctx;
   const lifetime = settings.sessionDays * 86_400;
-  const cookie = (name: string, value: string, path: string, maxAge = lifetime) =>
-    serializeCookie(name, value, { path, secure: settings.cookieSecure, maxAge });
-  const cookiesOf = (request: FastifyRequest) => parseCookies(request.headers.cookie);
-
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 8192 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
 
   const providerOf = (value: unknown): Provider | null =>
     value === 'google' || value === 'apple' ? value : null;
 
-  /** A chooser page with a fresh form token, also set as the cookie it must match. */
-  function withCsrf(reply: FastifyReply, status: number, render: (csrf: string) => string) {
-    const csrf = issueCsrfToken(ctx.secret, ctx.random);
-    return reply
-      .code(status)
-      .headers(PAGE_HEADERS)
-      .header('set-cookie', cookie(CSRF_COOKIE, csrf, '/auth', 3600))
-      .send(render(csrf));
+  /** A chooser page whose forms carry a fresh token, good only with this browser's secret. */
+  function withCsrf(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    render: (csrf: string) => string,
+  ) {
+    const csrf = formToken(request, reply);
+    return reply.code(status).headers(PAGE_HEADERS).send(render(csrf));
   }
 
   /** The chooser again (with an error, when there is one). */
-  const showChooser = (reply: FastifyReply, status: number, view: Omit<ChooserView, 'csrf'>) =>
-    withCsrf(reply, status, (csrf) => chooserPage({ ...view, csrf }));
+  const showChooser = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    view: Omit<ChooserView, 'csrf'>,
+  ) => withCsrf(request, reply, status, (csrf) => chooserPage({ ...view, csrf }));
 
   function finish(reply: FastifyReply, outcome: Outcome) {
     return reply.code(200).headers(PAGE_HEADERS).send(donePage(outcome));
@@ -76,37 +68,30 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
 
   /** A new session and grant; whatever this browser held before is revoked. */
   function signIn(request: FastifyRequest, reply: FastifyReply, uid: string, provider: Provider) {
-    const held = cookiesOf(request);
     for (const name of [SESSION_COOKIE, GRANT_COOKIE]) {
-      const token = held.get(name);
+      const token = request.cookies[name];
       if (token) sessions.revoke(token);
     }
     const now = ctx.now();
-    reply.header('set-cookie', [
-      cookie(SESSION_COOKIE, sessions.create('session', uid, provider, now), '/'),
-      cookie(GRANT_COOKIE, sessions.create('grant', uid, provider, now), '/auth'),
-      cookie(CSRF_COOKIE, '', '/auth', 0),
-    ]);
+    reply
+      .setCookie(SESSION_COOKIE, sessions.create('session', uid, provider, now), {
+        path: '/',
+        maxAge: lifetime,
+      })
+      .setCookie(GRANT_COOKIE, sessions.create('grant', uid, provider, now), {
+        path: '/auth',
+        maxAge: lifetime,
+      })
+      .clearCookie(CSRF_COOKIE, { path: '/auth' });
     return finish(reply, 'signed-in');
-  }
-
-  /** A form post must come from our own chooser page in this browser. */
-  function formAccepted(request: FastifyRequest, form: Form): boolean {
-    return (
-      isSameOrigin(request) &&
-      checkCsrfToken(ctx.secret, form.csrf, cookiesOf(request).get(CSRF_COOKIE))
-    );
   }
 
   /** The account the chooser remembers for this provider, if any. */
   function grantOf(request: FastifyRequest, provider: Provider) {
-    const token = cookiesOf(request).get(GRANT_COOKIE);
+    const token = request.cookies[GRANT_COOKIE];
     const grant = token ? sessions.find('grant', token, ctx.now()) : null;
     return grant?.provider === provider ? grant : null;
   }
-
-  const formOf = (request: FastifyRequest): Form =>
-    request.body && typeof request.body === 'object' ? (request.body as Form) : {};
 
   app.get('/auth/chooser.js', async (_request, reply) =>
     reply
@@ -121,8 +106,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
     const grant = grantOf(request, provider);
     const account = grant ? accounts.byUid(grant.uid) : undefined;
-    if (account) return withCsrf(reply, 200, (csrf) => continuePage(provider, csrf, account.email));
-    return showChooser(reply, 200, { provider });
+    if (account) {
+      return withCsrf(request, reply, 200, (csrf) => continuePage(provider, csrf, account.email));
+    }
+    return showChooser(request, reply, 200, { provider });
   });
 
   interface ChooserPost {
@@ -138,16 +125,37 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     kind: ChooserView['form'],
     handle: (request: FastifyRequest, reply: FastifyReply, post: ChooserPost) => Promise<unknown>,
   ) {
-    app.post(path, async (request, reply) => {
+    const postOf = (request: FastifyRequest): ChooserPost | null => {
       const form = formOf(request);
       const provider = providerOf(form.provider);
-      if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+      if (!provider) return null;
       const view = kind ? { provider, form: kind, email: form.email ?? '' } : { provider };
-      if (!formAccepted(request, form)) {
-        return showChooser(reply, 403, { ...view, error: ChooserErrors.expired });
-      }
-      return handle(request, reply, { form, provider, view });
-    });
+      return { form, provider, view };
+    };
+    const expired = (request: FastifyRequest, reply: FastifyReply, post: ChooserPost) =>
+      showChooser(request, reply, 403, { ...post.view, error: ChooserErrors.expired });
+
+    app.post(
+      path,
+      {
+        // In order: a known provider, a page of this server, then the form's token.
+        preHandler: [
+          async (request, reply) => {
+            const post = postOf(request);
+            if (!post) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+            if (!isSameOrigin(request)) return expired(request, reply, post);
+          },
+          app.csrfProtection,
+        ],
+        // The token check refuses with an error; the player gets the chooser back instead.
+        errorHandler(error, request, reply) {
+          const post = postOf(request);
+          if (post && isCsrfRefusal(error)) return expired(request, reply, post);
+          throw error;
+        },
+      },
+      async (request, reply) => handle(request, reply, postOf(request)!),
+    );
   }
 
   chooserPost('/auth/signup', 'signup', async (request, reply, { form, provider, view }) => {
@@ -159,29 +167,34 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     else if (password.length > MAX_PASSWORD_LENGTH) error = ChooserErrors.longPassword;
     else if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
     if (error || !email) {
-      return showChooser(reply, error === ChooserErrors.emailTaken ? 409 : 400, { ...view, error });
+      return showChooser(request, reply, error === ChooserErrors.emailTaken ? 409 : 400, {
+        ...view,
+        error,
+      });
     }
     const account = accounts.create(email, await hashPassword(password, ctx.random), ctx.now());
-    if (!account) return showChooser(reply, 409, { ...view, error: ChooserErrors.emailTaken });
+    if (!account)
+      return showChooser(request, reply, 409, { ...view, error: ChooserErrors.emailTaken });
     return signIn(request, reply, account.uid, provider);
   });
 
   chooserPost('/auth/signin', 'signin', async (request, reply, { form, provider, view }) => {
     const email = normalizeEmail(form.email ?? '');
-    if (!email) return showChooser(reply, 400, { ...view, error: ChooserErrors.malformedEmail });
+    if (!email)
+      return showChooser(request, reply, 400, { ...view, error: ChooserErrors.malformedEmail });
     const keys = [`email:${email}`, `ip:${request.ip}`];
     if (keys.some((key) => throttle.blocked(key))) {
-      return showChooser(reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
+      return showChooser(request, reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
     }
     const account = accounts.byEmail(email);
     if (!account) {
       // Trying address after address counts against the client too.
       throttle.fail(keys[1]!);
-      return showChooser(reply, 401, { ...view, error: ChooserErrors.unknownEmail });
+      return showChooser(request, reply, 401, { ...view, error: ChooserErrors.unknownEmail });
     }
     if (!(await verifyPassword(form.password ?? '', account.passwordHash))) {
       for (const key of keys) throttle.fail(key);
-      return showChooser(reply, 401, { ...view, error: ChooserErrors.wrongPassword });
+      return showChooser(request, reply, 401, { ...view, error: ChooserErrors.wrongPassword });
     }
     throttle.clear(keys[0]!);
     return signIn(request, reply, account.uid, provider);
@@ -189,7 +202,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
 
   chooserPost('/auth/continue', undefined, async (request, reply, { provider }) => {
     const grant = grantOf(request, provider);
-    if (!grant) return showChooser(reply, 200, { provider });
+    if (!grant) return showChooser(request, reply, 200, { provider });
     return signIn(request, reply, grant.uid, provider);
   });
 
@@ -198,11 +211,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   // Signed out is a normal answer here (200 with no user), not an error of the page.
   app.get('/auth/session', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const token = cookiesOf(request).get(SESSION_COOKIE);
+    const token = request.cookies[SESSION_COOKIE];
     const session = token ? sessions.find('session', token, ctx.now()) : null;
     const account = session && accounts.byUid(session.uid);
     if (!session || !account) {
-      if (token) reply.header('set-cookie', cookie(SESSION_COOKIE, '', '/', 0));
+      if (token) reply.clearCookie(SESSION_COOKIE, { path: '/' });
       return { user: null };
     }
     const { uid, email } = account;
@@ -220,18 +233,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   for (const [path, name, cookiePath] of revocations) {
     app.post(path, async (request, reply) => {
       if (refuseForeign(request, reply)) return reply;
-      const token = cookiesOf(request).get(name);
+      const token = request.cookies[name];
       if (token) sessions.revoke(token);
-      return reply
-        .code(204)
-        .header('set-cookie', cookie(name, '', cookiePath, 0))
-        .send();
+      return reply.code(204).clearCookie(name, { path: cookiePath }).send();
     });
   }
 
   app.post('/auth/delete', async (request, reply) => {
     if (refuseForeign(request, reply)) return reply;
-    const token = cookiesOf(request).get(SESSION_COOKIE);
+    const token = request.cookies[SESSION_COOKIE];
     const session = token ? sessions.find('session', token, ctx.now()) : null;
     if (!session) return reply.code(401).send({ code: 'signed-out' });
     if (ctx.now() - session.signedInAt > settings.recentLoginMinutes * 60_000) {
@@ -240,10 +250,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     accounts.delete(session.uid);
     return reply
       .code(204)
-      .header('set-cookie', [
-        cookie(SESSION_COOKIE, '', '/', 0),
-        cookie(GRANT_COOKIE, '', '/auth', 0),
-      ])
+      .clearCookie(SESSION_COOKIE, { path: '/' })
+      .clearCookie(GRANT_COOKIE, { path: '/auth' })
       .send();
   });
 }
