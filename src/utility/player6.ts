@@ -251,7 +251,8 @@ export class Store6 extends PlaybackEngine {
   private showEntry(entry: MusicAddress | undefined): number[] | undefined {
     const resolved = entry && resolveEntry(this.tables(), entry);
     this.currentTitle = resolved
-      ? this.deps.sources.midiConverterNote(Math.min(...resolved.notes), this.flatSharp) + resolved.text
+      ? this.deps.sources.midiConverterNote(Math.min(...resolved.notes), this.flatSharp) +
+        resolved.text
       : '';
     this.notifyListeners();
     return resolved?.notes;
