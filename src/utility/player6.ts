@@ -172,7 +172,6 @@ export class Store6 extends PlaybackEngine {
     flags: readonly boolean[],
     addresses: readonly number[][],
     isCustom: boolean,
-    _context?: unknown,
   ): void {
     const entries = expandAddresses(this.tables(), addresses, isCustom);
     const targets = this.names().filter((_, i) => flags[i]);
@@ -204,19 +203,19 @@ export class Store6 extends PlaybackEngine {
     void this.playMusic();
   }
 
-  tryListeningAll(stages: readonly StageAddress[], _context?: unknown): void {
+  tryListeningAll(stages: readonly StageAddress[]): void {
     this.tryListening(stageEntries(this.tables(), stages, false), 0);
   }
 
-  tryListeningCustomAll(stages: readonly StageAddress[], _context?: unknown): void {
+  tryListeningCustomAll(stages: readonly StageAddress[]): void {
     this.tryListening(stageEntries(this.tables(), stages, true), 0);
   }
 
-  tryListeningOne(song: number, stage: StageAddress, _context?: unknown): void {
+  tryListeningOne(song: number, stage: StageAddress): void {
     this.tryListening(stageEntries(this.tables(), [stage], false), Math.max(song, 0));
   }
 
-  tryListeningCustomOne(song: number, stage: StageAddress, _context?: unknown): void {
+  tryListeningCustomOne(song: number, stage: StageAddress): void {
     this.tryListening(stageEntries(this.tables(), [stage], true), Math.max(song, 0));
   }
 
@@ -233,18 +232,18 @@ export class Store6 extends PlaybackEngine {
     this.notifyListeners();
   }
 
-  playNewPlayList(i: number, context?: unknown): void {
+  playNewPlayList(i: number): void {
     this.stopAllTimer();
     this.currentPlayList = this.names()[i] ?? RECENT;
     this.currentIndex = 0;
-    void this.playMusic(context);
+    void this.playMusic();
   }
 
-  playNewPlayListAndSpecificMusic(name: string, i: number, context?: unknown): void {
+  playNewPlayListAndSpecificMusic(name: string, i: number): void {
     this.stopAllTimer();
     this.currentPlayList = name;
     this.currentIndex = i;
-    void this.playMusic(context);
+    void this.playMusic();
   }
 
   /** Shows the entry's title; its notes, or undefined when it names no song. */
@@ -268,7 +267,7 @@ export class Store6 extends PlaybackEngine {
   }
 
   /** Play and pause of the player: a pass over the current playlist by the repeat mode. */
-  async playMusic(_context?: unknown): Promise<void> {
+  async playMusic(): Promise<void> {
     const list = this.playLists.get(this.currentPlayList);
     if (!list || list.length === 0) return;
     this.isPlaying = !this.isPlaying;
@@ -292,7 +291,7 @@ export class Store6 extends PlaybackEngine {
     this.notifyListeners();
   }
 
-  nextPrevious(next: boolean, _context?: unknown): void {
+  nextPrevious(next: boolean): void {
     const list = this.playLists.get(this.currentPlayList) ?? [];
     if (list.length === 0) return;
     const last = list.length - 1;
