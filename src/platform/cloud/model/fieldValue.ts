@@ -1,4 +1,8 @@
-import type { Value } from './values';
+import type { Timestamp } from './timestamp';
+
+/** What a document field can hold; the write instructions below carry such values. */
+export type Value =
+  null | boolean | number | string | Timestamp | Value[] | { [key: string]: Value };
 
 /**
  * A write instruction in place of a value: applied to the stored value at the moment the

@@ -1,10 +1,8 @@
 import { Timestamp } from './timestamp';
-import { FieldValue } from './fieldValue';
+import { FieldValue, type Value } from './fieldValue';
 import { CloudError } from './errors';
 
-/** What a document field can hold. */
-export type Value =
-  null | boolean | number | string | Timestamp | Value[] | { [key: string]: Value };
+export type { Value };
 export type DocumentData = { [field: string]: Value };
 /** Data given to a write: values, or write instructions at any depth. */
 export type WriteValue =
