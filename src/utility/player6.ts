@@ -1,3 +1,4 @@
+import { tr, type TextTriple } from '../gamemode/contents/types';
 import {
   expandAddresses,
   resolveEntry,
@@ -24,7 +25,7 @@ import { UserSimplePreferences } from './shared_preference';
 
 export type { Store6Deps } from './playback/engine';
 
-const capacityTexts = ['용량이 가득찼습니다.', 'Capacity is full.', '容量已满。'];
+const capacityTexts: TextTriple = ['용량이 가득찼습니다.', 'Capacity is full.', '容量已满。'];
 
 /**
  * App-wide store: the playback options and engine (PlaybackEngine), the note names, and the
@@ -176,7 +177,7 @@ export class Store6 extends PlaybackEngine {
     const entries = expandAddresses(this.tables(), addresses, isCustom);
     const targets = this.names().filter((_, i) => flags[i]);
     if (targets.some((name) => this.playLists.get(name)!.length + entries.length > MAX_ENTRIES)) {
-      this.deps.alert(capacityTexts[this.deps.language()] ?? capacityTexts[1]!);
+      this.deps.alert(tr(capacityTexts, this.deps.language()));
       return;
     }
     for (const name of targets) {

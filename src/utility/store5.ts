@@ -1,3 +1,4 @@
+import { tr, type TextTriple } from '../gamemode/contents/types';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { BufferPlayer, preloadAssets, type AudioPlayer } from '../platform/audio/assetPlayer';
 import * as audio from './audio';
@@ -42,8 +43,12 @@ const defaultDeps: Store5Deps = {
   alert: noStoreUi.alert,
 };
 
-const skipAllTexts = ['모든 튜토리얼을 건너뜁니다.', 'Skip all tutorials.', '跳过所有教程。'];
-const restartAllTexts = [
+const skipAllTexts: TextTriple = [
+  '모든 튜토리얼을 건너뜁니다.',
+  'Skip all tutorials.',
+  '跳过所有教程。',
+];
+const restartAllTexts: TextTriple = [
   '모든 튜토리얼을 다시 시작합니다.',
   'Restart all tutorials.',
   '重新启动全部教程。',
@@ -280,13 +285,13 @@ export class Store5 extends ChangeNotifier {
   offTutorial(): void {
     this.tutorials = defaultTutorials(false);
     this.saveTutorials();
-    this.alert(skipAllTexts[this.language] ?? skipAllTexts[1]!);
+    this.alert(tr(skipAllTexts, this.language));
   }
 
   onTutorial(): void {
     this.tutorials = defaultTutorials(true);
     this.saveTutorials();
-    this.alert(restartAllTexts[this.language] ?? restartAllTexts[1]!);
+    this.alert(tr(restartAllTexts, this.language));
   }
 
   private saveTutorials(): void {
