@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
   registerServiceWorker();
   // Tested on the build mode itself, so that other builds drop the probe's chunk.
   if (import.meta.env.MODE === 'e2e') {
-    void import('./platform/audio/testProbe').then(({ installSoundProbe }) => installSoundProbe());
+    void import('./utility/testProbe').then(({ installSoundProbe }) => installSoundProbe());
   }
 }
 

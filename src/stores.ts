@@ -7,10 +7,28 @@ import { Store3 } from './utility/timer';
 import { Store4 } from './utility/store4';
 import { Store5 } from './utility/store5';
 import { Store6 } from './utility/player6';
-import { appSources } from './utility/playback/sources';
+import { appStoreUi } from './utility/dialogs';
+import { installUiPort, type UiPort } from './utility/manyuse/uiPort';
 
-/** Registers the six app-wide stores at the root, each made at its first lookup. */
+/** The shared screen pieces' links to the settings and playback stores. */
+function storesUiPort(registry: StoreRegistry): UiPort {
+  const settings = () => registry.lookup(Store5);
+  return {
+    click: () => settings().sE(),
+    settings,
+    leaveGame: () => {
+      settings().playBgm();
+      registry.lookup(Store6).stopAllTimerInGame();
+    },
+  };
+}
+
+/**
+ * Registers the six app-wide stores at the root, each made at its first lookup, and hands
+ * the stores and the shared screen pieces their links to each other.
+ */
 export function registerStores(registry: StoreRegistry = root): void {
+  installUiPort(storesUiPort(registry));
   registry.register(Store1, () => new Store1(appStore1Deps));
   registry.register(Store2, () => new Store2());
   registry.register(
@@ -18,6 +36,6 @@ export function registerStores(registry: StoreRegistry = root): void {
     () => new Store3({ watchSignIn: (listener) => auth.onAuthStateChanged((u) => listener(!!u)) }),
   );
   registry.register(Store4, () => new Store4());
-  registry.register(Store5, () => new Store5());
-  registry.register(Store6, () => new Store6({ sources: appSources }));
+  registry.register(Store5, () => new Store5(appStoreUi));
+  registry.register(Store6, () => new Store6(appStoreUi));
 }

@@ -2,41 +2,21 @@ import { getStep10, getTabTitle2Step10 } from './contents/generator';
 import { lazy } from './contents/lazy';
 import { getComposition, review, reviewWords } from './contents/texts';
 import { at, type RootWalk, type TextTriple, type Voicing } from './contents/types';
-import * as v from './contents/voicings';
-import * as walks from './contents/walks';
+import { tensionChapters } from './tensionChapters';
 
 // Every tension family together: stage s adds family s as its own group (outer tab).
 
 const STAGES = 6;
 const stageIndexes = Array.from({ length: STAGES }, (_, s) => s);
 
-export const ch10intervals: readonly (readonly Voicing[])[] = [
-  [v.s9, v.Ms9, v.ms9, v.ms59],
-  [v.ms11, v.ms511],
-  [v.s13, v.Ms13, v.ms13],
-  [v.sb9, v.sh9],
-  [v.sh11, v.Msh11],
-  [v.sb13, v.ms5b13],
-];
+export const ch10intervals: readonly (readonly Voicing[])[] = tensionChapters.map(
+  (c) => c.intervals,
+);
 
-export const ch10tails: readonly (readonly string[])[] = [
-  v.available9,
-  v.available11,
-  v.available13,
-  v.availableb9h9,
-  v.availableh11,
-  v.availableb13,
-];
+export const ch10tails: readonly (readonly string[])[] = tensionChapters.map((c) => c.names);
 
 /** One walk per family, each the one its own chapter uses. */
-export const standardList = lazy((): readonly RootWalk[] => [
-  walks.standardList9(),
-  walks.standardList11(),
-  walks.standardList13(),
-  walks.standardListb9h9(),
-  walks.standardListh11(),
-  walks.standardListb13(),
-]);
+export const standardList = lazy((): readonly RootWalk[] => tensionChapters.map((c) => c.walk()));
 
 export const ch10tabTitle1: readonly string[] = ['9', '11', '13', '♭9,♯9', '♯11', '♭13'];
 

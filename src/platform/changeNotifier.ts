@@ -1,10 +1,17 @@
 export type Listener = () => void;
 
+/** Something that tells its listeners of each change, with a counter that moves on each. */
+export interface Listenable {
+  readonly version: number;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
 /**
  * Base of every app-wide store: listeners are told after each change, and the version
  * counter lets React's useSyncExternalStore see that a mutable store has changed.
  */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<Listener>();
   private _version = 0;
   private disposed = false;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './changeNotifier';
+import type { Listenable } from './changeNotifier';
 
 // Stores are looked up by their class, as a phone app looks up a provider by type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -58,12 +58,12 @@ export function read<T extends object>(type: StoreType<T>): T {
 }
 
 /** Reads a store and re-renders the component on each of its notifications. */
-export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
+export function useWatch<T extends Listenable>(type: StoreType<T>): T {
   return useNotifier(root.lookup(type));
 }
 
 /** Re-renders the component on each notification of a notifier it already holds. */
-export function useNotifier<T extends ChangeNotifier>(store: T): T {
+export function useNotifier<T extends Listenable>(store: T): T {
   useSyncExternalStore(
     (onChange) => {
       store.addListener(onChange);

@@ -32,13 +32,19 @@ describe('audio', () => {
     expect(synth.soundingNotes()).toEqual([]);
   });
 
-  it('silences with one stop per note from 0 to 126, in order, before the new notes', () => {
+  it("silences with the synthesiser's one stop-all, before the new notes", () => {
+    audio.playChordMidi([60, 64]);
     audio.playNoteMidi(72);
-    const offs = synth.calls
-      .filter((c) => c.type === 'off')
-      .map((c) => ('note' in c ? c.note : -1));
-    expect(offs).toEqual([...Array(127).keys()]);
-    expect(synth.calls[synth.calls.length - 1]).toMatchObject({ type: 'on', note: 72 });
+    audio.stopMidi();
+    expect(synth.calls.map((c) => ('note' in c ? `${c.type} ${c.note}` : c.type))).toEqual([
+      'stopAll',
+      'on 60',
+      'on 64',
+      'stopAll',
+      'on 72',
+      'stopAll',
+    ]);
+    expect(synth.soundingNotes()).toEqual([]);
   });
 
   it('loads the chosen font by its asset path and hands over the file name only', async () => {

@@ -1,6 +1,7 @@
 // The app's MIDI sound: one synthesiser for the whole run and the five ways to sound notes.
 import { withNoteLog } from '../platform/audio/noteLog';
 import { readBundledAsset } from '../platform/audio/readAsset';
+import { WorkletSynthesizer } from '../platform/audio/synthNode';
 import type { Synthesizer } from '../platform/audio/synthesizer';
 
 /** Sound-font names by the sound setting: 0 piano, 1 guitar. */
@@ -10,41 +11,28 @@ const FONT_DIR = 'assets/SoundFont/';
 
 export type AssetReader = (path: string) => Promise<ArrayBuffer>;
 
-async function createSynthesizer(): Promise<Synthesizer> {
-  const { WorkletSynthesizer } = await import('../platform/audio/synthNode');
-  return new WorkletSynthesizer();
-}
+/** A synthesiser that makes no sound, where the page has no Web Audio. */
+const silent: Synthesizer = {
+  load: () => {},
+  unmute: () => {},
+  noteOn: () => {},
+  noteOff: () => {},
+  stopAll: () => {},
+};
 
 let synth: Synthesizer | undefined;
 let readAsset: AssetReader = readBundledAsset;
 
-/**
- * The synthesiser, made at its first use. The worklet's code loads in its own chunk, so
- * until it is there the commands wait in a queue that keeps their order.
- */
+/** The synthesiser, made at its first use; it queues what it is told until it has loaded. */
 function synthesizer(): Synthesizer {
   if (!synth) {
-    const pending: ((s: Synthesizer) => void)[] = [];
-    let real: Synthesizer | undefined;
-    const later = (call: (s: Synthesizer) => void) => (): void => {
-      if (real) call(real);
-      else pending.push(call);
-    };
-    synth = withNoteLog({
-      load: (bytes, name) => later((s) => s.load(bytes, name))(),
-      unmute: () => later((s) => s.unmute())(),
-      noteOn: (note) => later((s) => s.noteOn(note))(),
-      noteOff: (note) => later((s) => s.noteOff(note))(),
-    });
-    void createSynthesizer()
-      .then((made) => {
-        real = made;
-        for (const call of pending.splice(0)) call(made);
-      })
-      .catch(() => {
-        // No Web Audio here: the app stays silent.
-        pending.length = 0;
-      });
+    let made: Synthesizer;
+    try {
+      made = new WorkletSynthesizer();
+    } catch {
+      made = silent;
+    }
+    synth = withNoteLog(made);
   }
   return synth;
 }
@@ -74,10 +62,9 @@ export async function load(index: number): Promise<boolean> {
   return true;
 }
 
-/** Stops MIDI notes 0 to 126, in ascending order. */
+/** Releases every sounding note. */
 export function stopMidi(): void {
-  const s = synthesizer();
-  for (let note = 0; note < 127; note++) s.noteOff(note);
+  synthesizer().stopAll();
 }
 
 /** The note sounds alone. */

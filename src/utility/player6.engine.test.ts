@@ -208,7 +208,7 @@ describe('Store6 engine', () => {
     const fresh = new Store6();
     fresh.getFlatSharp();
     expect([...fresh.flatSharp]).toEqual([...store.flatSharp]);
-    expect(appSources.midiConverterNote(63, fresh)).toBe('E♭');
+    expect(appSources.midiConverterNote(63, fresh.flatSharp)).toBe('E♭');
     bed.storage.setItem('harrow.FlatSharp', JSON.stringify('{"A♭":true,"C♯":"yes"}'));
     fresh.getFlatSharp();
     expect([...fresh.flatSharp.keys()]).toEqual(['C♯', 'D♯', 'F♯', 'G♯', 'A♯']);

@@ -1,3 +1,4 @@
+import { tr, type TextTriple } from '../gamemode/contents/types';
 import {
   expandAddresses,
   resolveEntry,
@@ -24,7 +25,7 @@ import { UserSimplePreferences } from './shared_preference';
 
 export type { Store6Deps } from './playback/engine';
 
-const capacityTexts = ['용량이 가득찼습니다.', 'Capacity is full.', '容量已满。'];
+const capacityTexts: TextTriple = ['용량이 가득찼습니다.', 'Capacity is full.', '容量已满。'];
 
 /**
  * App-wide store: the playback options and engine (PlaybackEngine), the note names, and the
@@ -172,12 +173,11 @@ export class Store6 extends PlaybackEngine {
     flags: readonly boolean[],
     addresses: readonly number[][],
     isCustom: boolean,
-    _context?: unknown,
   ): void {
     const entries = expandAddresses(this.tables(), addresses, isCustom);
     const targets = this.names().filter((_, i) => flags[i]);
     if (targets.some((name) => this.playLists.get(name)!.length + entries.length > MAX_ENTRIES)) {
-      this.deps.alert(capacityTexts[this.deps.language()] ?? capacityTexts[1]!);
+      this.deps.alert(tr(capacityTexts, this.deps.language()));
       return;
     }
     for (const name of targets) {
@@ -204,19 +204,19 @@ export class Store6 extends PlaybackEngine {
     void this.playMusic();
   }
 
-  tryListeningAll(stages: readonly StageAddress[], _context?: unknown): void {
+  tryListeningAll(stages: readonly StageAddress[]): void {
     this.tryListening(stageEntries(this.tables(), stages, false), 0);
   }
 
-  tryListeningCustomAll(stages: readonly StageAddress[], _context?: unknown): void {
+  tryListeningCustomAll(stages: readonly StageAddress[]): void {
     this.tryListening(stageEntries(this.tables(), stages, true), 0);
   }
 
-  tryListeningOne(song: number, stage: StageAddress, _context?: unknown): void {
+  tryListeningOne(song: number, stage: StageAddress): void {
     this.tryListening(stageEntries(this.tables(), [stage], false), Math.max(song, 0));
   }
 
-  tryListeningCustomOne(song: number, stage: StageAddress, _context?: unknown): void {
+  tryListeningCustomOne(song: number, stage: StageAddress): void {
     this.tryListening(stageEntries(this.tables(), [stage], true), Math.max(song, 0));
   }
 
@@ -233,25 +233,26 @@ export class Store6 extends PlaybackEngine {
     this.notifyListeners();
   }
 
-  playNewPlayList(i: number, context?: unknown): void {
+  playNewPlayList(i: number): void {
     this.stopAllTimer();
     this.currentPlayList = this.names()[i] ?? RECENT;
     this.currentIndex = 0;
-    void this.playMusic(context);
+    void this.playMusic();
   }
 
-  playNewPlayListAndSpecificMusic(name: string, i: number, context?: unknown): void {
+  playNewPlayListAndSpecificMusic(name: string, i: number): void {
     this.stopAllTimer();
     this.currentPlayList = name;
     this.currentIndex = i;
-    void this.playMusic(context);
+    void this.playMusic();
   }
 
   /** Shows the entry's title; its notes, or undefined when it names no song. */
   private showEntry(entry: MusicAddress | undefined): number[] | undefined {
     const resolved = entry && resolveEntry(this.tables(), entry);
     this.currentTitle = resolved
-      ? this.deps.sources.midiConverterNote(Math.min(...resolved.notes), this) + resolved.text
+      ? this.deps.sources.midiConverterNote(Math.min(...resolved.notes), this.flatSharp) +
+        resolved.text
       : '';
     this.notifyListeners();
     return resolved?.notes;
@@ -267,7 +268,7 @@ export class Store6 extends PlaybackEngine {
   }
 
   /** Play and pause of the player: a pass over the current playlist by the repeat mode. */
-  async playMusic(_context?: unknown): Promise<void> {
+  async playMusic(): Promise<void> {
     const list = this.playLists.get(this.currentPlayList);
     if (!list || list.length === 0) return;
     this.isPlaying = !this.isPlaying;
@@ -291,7 +292,7 @@ export class Store6 extends PlaybackEngine {
     this.notifyListeners();
   }
 
-  nextPrevious(next: boolean, _context?: unknown): void {
+  nextPrevious(next: boolean): void {
     const list = this.playLists.get(this.currentPlayList) ?? [];
     if (list.length === 0) return;
     const last = list.length - 1;

@@ -1,9 +1,10 @@
+import { tr, type TextTriple } from '../gamemode/contents/types';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { BufferPlayer, preloadAssets, type AudioPlayer } from '../platform/audio/assetPlayer';
 import * as audio from './audio';
-import { showAlert } from './playback/overlays';
 import { UserSimplePreferences } from './shared_preference';
 import { defaultTutorials, parseMyQuiz, parseTutorials, type MyQuiz } from './store5Json';
+import { noStoreUi, type StoreUi } from './storeUi';
 
 const SE = 'assets/SoundEffect/';
 
@@ -31,20 +32,23 @@ const EFFECT_SHARE = 0.3;
  */
 const START_WAIT_MS = 300;
 
-export interface Store5Deps {
+export interface Store5Deps extends Pick<StoreUi, 'alert'> {
   createPlayer: () => AudioPlayer;
   preload: (paths: readonly string[]) => void;
-  alert: (text: string) => void;
 }
 
 const defaultDeps: Store5Deps = {
   createPlayer: () => new BufferPlayer(),
   preload: preloadAssets,
-  alert: showAlert,
+  alert: noStoreUi.alert,
 };
 
-const skipAllTexts = ['모든 튜토리얼을 건너뜁니다.', 'Skip all tutorials.', '跳过所有教程。'];
-const restartAllTexts = [
+const skipAllTexts: TextTriple = [
+  '모든 튜토리얼을 건너뜁니다.',
+  'Skip all tutorials.',
+  '跳过所有教程。',
+];
+const restartAllTexts: TextTriple = [
   '모든 튜토리얼을 다시 시작합니다.',
   'Restart all tutorials.',
   '重新启动全部教程。',
@@ -278,16 +282,16 @@ export class Store5 extends ChangeNotifier {
     this.saveTutorials();
   }
 
-  offTutorial(_context?: unknown): void {
+  offTutorial(): void {
     this.tutorials = defaultTutorials(false);
     this.saveTutorials();
-    this.alert(skipAllTexts[this.language] ?? skipAllTexts[1]!);
+    this.alert(tr(skipAllTexts, this.language));
   }
 
-  onTutorial(_context?: unknown): void {
+  onTutorial(): void {
     this.tutorials = defaultTutorials(true);
     this.saveTutorials();
-    this.alert(restartAllTexts[this.language] ?? restartAllTexts[1]!);
+    this.alert(tr(restartAllTexts, this.language));
   }
 
   private saveTutorials(): void {

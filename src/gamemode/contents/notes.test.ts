@@ -104,12 +104,12 @@ describe('question labels', () => {
 describe("the player's flat/sharp choice", () => {
   beforeAll(() => registerStores());
 
-  it('is read from the playback store when no choice is given', () => {
+  it("is the playback store's map, whose changes the next name follows", () => {
     const flats = read(Store6).flatSharp;
     expect([...flats.keys()]).toEqual(['C♯', 'D♯', 'F♯', 'G♯', 'A♯']);
-    expect(midiConverterNoteWithOctave(70)).toBe('A♯4');
+    expect(midiConverterNoteWithOctave(70, flats)).toBe('A♯4');
     flats.set('A♯', true);
-    expect(midiConverterNoteWithOctave(70)).toBe('B♭4');
-    expect(questionLabel(70, '(La♯)', 0, false)).toBe('B♭(Ti♭)');
+    expect(midiConverterNoteWithOctave(70, flats)).toBe('B♭4');
+    expect(questionLabel(70, '(La♯)', 0, false, flats)).toBe('B♭(Ti♭)');
   });
 });

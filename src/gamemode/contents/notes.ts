@@ -1,5 +1,3 @@
-import { read } from '../../platform/registry';
-import { Store6 } from '../../utility/player6';
 import type { Song } from './types';
 
 /** Letter names by pitch class, black keys spelled with sharps. */
@@ -34,11 +32,8 @@ export const latinNotes: readonly string[] = [
   'Ti',
 ];
 
-/** Which black keys (by sharp name) the player shows as flats. */
+/** Which black keys (by sharp name) the player shows as flats: the caller passes Store6's. */
 export type FlatSharp = ReadonlyMap<string, boolean>;
-
-/** The player's flat/sharp choice, read once from the playback store. */
-export const currentFlatSharp = (): FlatSharp => read(Store6).flatSharp;
 
 export const pitchClass = (midi: number): number => ((midi % 12) + 12) % 12;
 
@@ -64,24 +59,17 @@ function spell(table: readonly string[], midi: number, flats: FlatSharp): string
   return showsFlat(midi, flats) ? `${name(table, p + 1)}♭` : name(table, p);
 }
 
-export const midiConverterNote = (midi: number, flats: FlatSharp = currentFlatSharp()): string =>
+export const midiConverterNote = (midi: number, flats: FlatSharp): string =>
   spell(notes, midi, flats);
 
-export const midiConverterWholeName = (
-  midi: number,
-  suffix: string,
-  flats: FlatSharp = currentFlatSharp(),
-): string => midiConverterNote(midi, flats) + suffix;
+export const midiConverterWholeName = (midi: number, suffix: string, flats: FlatSharp): string =>
+  midiConverterNote(midi, flats) + suffix;
 
-export const midiConverterNoteWithOctave = (
-  midi: number,
-  flats: FlatSharp = currentFlatSharp(),
-): string => midiConverterNote(midi, flats) + String(octaveOf(midi));
+export const midiConverterNoteWithOctave = (midi: number, flats: FlatSharp): string =>
+  midiConverterNote(midi, flats) + String(octaveOf(midi));
 
-export const midiConverterLatinWithOctave = (
-  midi: number,
-  flats: FlatSharp = currentFlatSharp(),
-): string => spell(latinNotes, midi, flats) + String(octaveOf(midi));
+export const midiConverterLatinWithOctave = (midi: number, flats: FlatSharp): string =>
+  spell(latinNotes, midi, flats) + String(octaveOf(midi));
 
 /** A single note is its own root; a voicing's root is its lowest note, whatever the order. */
 export function getRoot(song: Song): number {
@@ -98,7 +86,7 @@ export function questionLabel(
   displayText: string,
   chapter: number,
   isCustom: boolean,
-  flats: FlatSharp = currentFlatSharp(),
+  flats: FlatSharp,
 ): string {
   const root = getRoot(song);
   const suffix =

@@ -1,7 +1,10 @@
 import { getTabTitle2, router } from './generator';
 import { lazy } from './lazy';
 import { getAllCompositions, makeSD2, reviewWords, stageDescription1Maker } from './texts';
+import { withRemark } from './tensionTexts';
 import type { Language, RootWalk, TextTriple, Voicing } from './types';
+import { tensionStandardList } from './walks';
+import { UserSimplePreferences } from '../../utility/shared_preference';
 
 /** What a chapter built on the stage pattern supplies, one entry per chord type. */
 export interface PatternChapterSource {
@@ -41,25 +44,40 @@ export function patternChapter(source: PatternChapterSource) {
   };
 }
 
-/**
- * A tension family's chapter: its display texts are also its inner tab titles, and its
- * composition labels are its stage titles in every language.
- */
-export function tensionChapter(
-  names: readonly string[],
-  intervals: readonly Voicing[],
-  walk: () => RootWalk,
-  labels: readonly string[],
-  explanations: readonly TextTriple[],
-) {
-  return patternChapter({
-    names,
-    intervals,
-    walk,
-    tabTitles: names,
-    titles: labels.map((t): TextTriple => [t, t, t]),
-    reviewWords,
-    explanations,
-    compositionLabels: labels,
-  });
+/** What a tension family's chapter supplies, one entry per voicing. */
+export interface TensionFamily {
+  /** The one outer tab title. */
+  readonly tabTitle1: readonly string[];
+  /** Display texts, also the inner tab titles. */
+  readonly names: readonly string[];
+  readonly intervals: readonly Voicing[];
+  /** Composition labels, also the stage titles in every language. */
+  readonly labels: readonly string[];
+  /** Each voicing's explanation, without the remark that closes every one. */
+  readonly explanations: readonly TextTriple[];
 }
+
+// The tension walk depends on the sound font: every tension chapter reads the "Sound"
+// setting once, when its tables are first built.
+const tensionWalk = lazy(() => tensionStandardList(UserSimplePreferences.getSound()));
+
+/** A tension family's chapter: the pattern chapter's tables, and the family itself. */
+export function tensionChapter(family: TensionFamily) {
+  const { names, intervals, labels } = family;
+  return {
+    ...family,
+    walk: tensionWalk,
+    ...patternChapter({
+      names,
+      intervals,
+      walk: tensionWalk,
+      tabTitles: names,
+      titles: labels.map((t): TextTriple => [t, t, t]),
+      reviewWords,
+      explanations: family.explanations.map(withRemark),
+      compositionLabels: labels,
+    }),
+  };
+}
+
+export type TensionChapter = ReturnType<typeof tensionChapter>;

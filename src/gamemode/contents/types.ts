@@ -9,6 +9,11 @@ export function asLanguage(index: number): Language {
 /** One text in the three languages, in language order. */
 export type TextTriple = readonly [ko: string, en: string, zh: string];
 
+/** Picks the entry of a text triple for a language index; an unknown index reads English. */
+export function tr(triple: TextTriple, language: number): string {
+  return triple[language] ?? triple[1];
+}
+
 /** The MIDI notes of one answer, lowest first. */
 export type Voicing = readonly number[];
 

@@ -1,5 +1,3 @@
-import { UserSimplePreferences } from '../../utility/shared_preference';
-import { lazy } from './lazy';
 import type { RootWalk } from './types';
 
 /** Roots 60 to 71: triads, sevenths, modes. */
@@ -9,21 +7,12 @@ export const normalStandardList: RootWalk = [59, 71, 60];
 export const standardList251: RootWalk = [47, 53, 42];
 
 /**
- * The tension walk follows the sound font: roots 48 to 59 for the piano ("Sound" 0), 60 to
- * 71 for any other font, and also when the setting was never stored or the preferences are
- * not open yet.
+ * The tension walk follows the sound font (the "Sound" setting): roots 48 to 59 for the
+ * piano (0), 60 to 71 for any other font, and also when the setting was never stored.
  */
-export function tensionStandardList(): RootWalk {
-  return UserSimplePreferences.getSound() === 0 ? [47, 59, 48] : [59, 71, 60];
+export function tensionStandardList(sound: number | undefined): RootWalk {
+  return sound === 0 ? [47, 59, 48] : [59, 71, 60];
 }
-
-// Each tension chapter reads the walk once, when its tables are first built.
-export const standardList9 = lazy(tensionStandardList);
-export const standardList11 = lazy(tensionStandardList);
-export const standardList13 = lazy(tensionStandardList);
-export const standardListb9h9 = lazy(tensionStandardList);
-export const standardListh11 = lazy(tensionStandardList);
-export const standardListb13 = lazy(tensionStandardList);
 
 /** A walker over a root walk: each call takes one step and returns the new root. */
 export function rootWalker([start, last, wrapTo]: RootWalk): () => number {

@@ -1,15 +1,10 @@
 import * as c1 from '../chapter1_interval';
 import * as c2 from '../chapter2_triad';
 import * as c3 from '../chapter3_seventh';
-import * as c4 from '../chapter4_9';
-import * as c5 from '../chapter5_11';
-import * as c6 from '../chapter6_13';
-import * as c7 from '../chapter7_b9,+9';
-import * as c8 from '../chapter8_+11';
-import * as c9 from '../chapter9_b13';
 import * as c10 from '../chapter10_alltension';
 import * as c11 from '../chapter11_251voicing';
 import * as c12 from '../chapter12_MajorScaleAndModes';
+import { eachTension } from '../tensionChapters';
 import { chordChapters } from '../contents/tables';
 import { lazy } from '../contents/lazy';
 import type { TextTriple } from '../contents/types';
@@ -39,38 +34,7 @@ export const chordStageTitles = lazy((): ByLanguage<StageTitles>[] =>
       c3.chapter3StageDescriptionEn(),
       c3.chapter3StageDescriptionCh(),
     ],
-    tensions: [
-      [
-        c4.chapter4StageDescriptionKr(),
-        c4.chapter4StageDescriptionEn(),
-        c4.chapter4StageDescriptionCh(),
-      ],
-      [
-        c5.chapter5StageDescriptionKr(),
-        c5.chapter5StageDescriptionEn(),
-        c5.chapter5StageDescriptionCh(),
-      ],
-      [
-        c6.chapter6StageDescriptionKr(),
-        c6.chapter6StageDescriptionEn(),
-        c6.chapter6StageDescriptionCh(),
-      ],
-      [
-        c7.chapter7StageDescriptionKr(),
-        c7.chapter7StageDescriptionEn(),
-        c7.chapter7StageDescriptionCh(),
-      ],
-      [
-        c8.chapter8StageDescriptionKr(),
-        c8.chapter8StageDescriptionEn(),
-        c8.chapter8StageDescriptionCh(),
-      ],
-      [
-        c9.chapter9StageDescriptionKr(),
-        c9.chapter9StageDescriptionEn(),
-        c9.chapter9StageDescriptionCh(),
-      ],
-    ],
+    tensions: eachTension((c) => [c.titlesKr(), c.titlesEn(), c.titlesCh()]),
     allTensions: [
       c10.chapter10StageDescriptionKr(),
       c10.chapter10StageDescriptionEn(),
@@ -101,7 +65,7 @@ export const chordStageExplanations = lazy((): StageExplanations[] =>
   chordChapters<StageExplanations>({
     triads: c2.c2SD2(),
     sevenths: c3.c3SD2(),
-    tensions: [c4.c4SD2(), c5.c5SD2(), c6.c6SD2(), c7.c7SD2(), c8.c8SD2(), c9.c9SD2()],
+    tensions: eachTension((c) => c.explanations()),
     allTensions: c10.c10SD2(),
     twoFiveOne: c11.c11SD2(),
     modes: c12.c12SD2(),
@@ -120,7 +84,7 @@ export const chordStageCompositions = lazy((): StageCompositions[] =>
   chordChapters<StageCompositions>({
     triads: c2.c2SD3(),
     sevenths: c3.c3SD3(),
-    tensions: [c4.c4SD3(), c5.c5SD3(), c6.c6SD3(), c7.c7SD3(), c8.c8SD3(), c9.c9SD3()],
+    tensions: eachTension((c) => c.compositions()),
     allTensions: c10.c10SD3(),
     twoFiveOne: c11.c11SD3(),
     modes: c12.c12SD3(),

@@ -26,5 +26,10 @@ export function withNoteLog(synth: Synthesizer): Synthesizer {
       if (sounding.delete(note)) log('off', note);
       synth.noteOff(note);
     },
+    stopAll() {
+      for (const note of [...sounding].sort((a, b) => a - b)) log('off', note);
+      sounding.clear();
+      synth.stopAll();
+    },
   };
 }

@@ -2,7 +2,7 @@ import type { Synthesizer } from './synthesizer';
 
 export type Recorded =
   | { type: 'load'; name: string; bytes: number; at: number }
-  | { type: 'unmute'; at: number }
+  | { type: 'unmute' | 'stopAll'; at: number }
   | { type: 'on' | 'off'; note: number; at: number };
 
 /**
@@ -27,6 +27,10 @@ export class RecordingSynthesizer implements Synthesizer {
   noteOff(note: number): void {
     this.calls.push({ type: 'off', note, at: Date.now() });
     this.sounding.delete(note);
+  }
+  stopAll(): void {
+    this.calls.push({ type: 'stopAll', at: Date.now() });
+    this.sounding.clear();
   }
 
   /** The note starts, as [time, notes started at that time], in order. */

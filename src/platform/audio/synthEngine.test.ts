@@ -46,6 +46,23 @@ describe('the synthesiser', () => {
     expect(renderBlocks(engine, 40)).toBeGreaterThan(0.01);
   });
 
+  it('releases every sounding note at a stop-all, a note started twice included', async () => {
+    const engine = new SynthEngine(44100);
+    await engine.ready;
+    engine.apply([{ type: 'load', bytes: font('C5.sf2'), name: 'C5.sf2' }]);
+    engine.apply([
+      { type: 'on', note: 60 },
+      { type: 'on', note: 60 },
+      { type: 'on', note: 64 },
+    ]);
+    expect(renderBlocks(engine, 40)).toBeGreaterThan(0.01);
+    engine.apply([{ type: 'stopAll' }]);
+    // Released with the font's release: silent once that has passed, not at once.
+    expect(renderBlocks(engine, 4)).toBeGreaterThan(0.001);
+    renderBlocks(engine, 3 * 345);
+    expect(renderBlocks(engine, 40)).toBeLessThan(0.001);
+  });
+
   it('never holds more than its voice cap, however many notes pile up', async () => {
     const engine = new SynthEngine(44100);
     await engine.ready;

@@ -40,6 +40,10 @@ export class SynthEngine {
         case 'off':
           this.synth.noteOff(0, command.note);
           break;
+        case 'stopAll':
+          // Released, not cut: the notes fade with their release as after a note-off.
+          this.synth.stopAllChannels(false);
+          break;
         case 'load':
           loaded = this.load(command.bytes) ?? loaded;
           break;

@@ -3,17 +3,22 @@ import { audioContext, audioOutput, resumeAudio } from './context';
 import { testHooks, testHooksEnabled } from '../testHooks';
 import type { SynthCommand, Synthesizer } from './synthesizer';
 
+type ProcessorMessage = { ready?: true; loaded?: string };
+
 /**
  * The synthesiser in the browser: spessasynth_core in our AudioWorklet. Commands of one
- * task go to the audio thread as one message at the end of the task (a microtask), so the
- * 127 stops of a silencing and the notes after them arrive together and in order; commands
- * sent before the worklet has loaded wait in the same queue.
+ * task go to the audio thread as one message at the end of the task (a microtask), so a
+ * silencing and the notes after it arrive together and in order. Until the audio thread says
+ * it is ready (its code loaded, compressed fonts decodable), every command waits in the same
+ * queue.
  */
 export class WorkletSynthesizer implements Synthesizer {
   private queue: SynthCommand[] = [];
   private transfers: ArrayBuffer[] = [];
   private flushScheduled = false;
+  /** Set once the audio thread is ready. */
   private node: AudioWorkletNode | undefined;
+  private failed = false;
   private readonly output: GainNode;
 
   constructor(private readonly context: AudioContext = audioContext()) {
@@ -22,29 +27,33 @@ export class WorkletSynthesizer implements Synthesizer {
     void context.audioWorklet
       .addModule(processorUrl)
       .then(() => {
-        this.node = new AudioWorkletNode(context, 'harrow-synth', {
+        const node = new AudioWorkletNode(context, 'harrow-synth', {
           numberOfInputs: 0,
           numberOfOutputs: 1,
           outputChannelCount: [2],
         });
-        this.node.connect(this.output);
-        this.node.port.onmessage = (event: MessageEvent<{ loaded?: string }>) => {
+        node.connect(this.output);
+        node.port.onmessage = (event: MessageEvent<ProcessorMessage>) => {
+          if (event.data.ready) {
+            this.node = node;
+            this.flush();
+          }
           // Test builds note which font the audio thread has taken.
           if (testHooksEnabled && event.data.loaded !== undefined) {
             testHooks().soundFont = event.data.loaded;
           }
         };
-        this.flush();
       })
       .catch(() => {
         // Without a worklet there is no sound; the app goes on silently.
+        this.failed = true;
         this.queue = [];
+        this.transfers = [];
       });
   }
 
   load(bytes: ArrayBuffer, name: string): void {
-    this.transfers.push(bytes);
-    this.send({ type: 'load', bytes, name });
+    this.send({ type: 'load', bytes, name }, bytes);
   }
 
   unmute(): void {
@@ -60,8 +69,14 @@ export class WorkletSynthesizer implements Synthesizer {
     this.send({ type: 'off', note });
   }
 
-  private send(command: SynthCommand): void {
+  stopAll(): void {
+    this.send({ type: 'stopAll' });
+  }
+
+  private send(command: SynthCommand, transfer?: ArrayBuffer): void {
+    if (this.failed) return;
     this.queue.push(command);
+    if (transfer) this.transfers.push(transfer);
     if (this.flushScheduled) return;
     this.flushScheduled = true;
     queueMicrotask(() => {

@@ -1,5 +1,5 @@
-// The synthesiser's audio-thread half: our AudioWorkletProcessor around SynthEngine. Commands
-// come from synthNode.ts in batches, in the order sent.
+// The synthesiser's audio-thread half: our AudioWorkletProcessor around SynthEngine. It says
+// when it is ready; from then on commands come from synthNode.ts in batches, in the order sent.
 import { SynthEngine } from './synthEngine';
 import type { SynthCommand } from './synthesizer';
 
@@ -12,23 +12,14 @@ declare function registerProcessor(name: string, processor: typeof AudioWorkletP
 
 class HarrowSynthProcessor extends AudioWorkletProcessor {
   private readonly engine = new SynthEngine(sampleRate);
-  private ready = false;
-  private pending: SynthCommand[] = [];
 
   constructor() {
     super();
     this.port.onmessage = (event: MessageEvent<SynthCommand[]>) => this.receive(event.data);
-    void this.engine.ready.then(() => {
-      this.ready = true;
-      this.receive(this.pending.splice(0));
-    });
+    void this.engine.ready.then(() => this.port.postMessage({ ready: true }));
   }
 
   private receive(commands: SynthCommand[]): void {
-    if (!this.ready) {
-      this.pending.push(...commands);
-      return;
-    }
     const loaded = this.engine.apply(commands);
     if (loaded !== undefined) this.port.postMessage({ loaded });
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { uiSettings } from '../storeAccess';
+import { uiPort } from '../manyuse/uiPort';
 import { useKeyPress, useTap } from './usePress';
 
 /** The family's face shadow: 0x28000000, offset (2, 5), blur 5. */
@@ -21,7 +21,7 @@ const faceStyle = (color: string): CSSProperties => ({
   boxShadow: FACE_SHADOW,
 });
 
-const click = () => uiSettings().sE();
+const click = () => uiPort().click();
 
 /** A raised tile that sinks by 5 while pressed; the press handlers sit on its base. */
 function Tile({

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { AutoSizeText } from '../manyuse/autoSizeText';
 import { hAppBar } from '../manyuse/layout';
-import { uiSettings, useUiSettings, tr } from '../storeAccess';
+import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import type { ContextSink } from './handleSink';
 import { alertTitle, cancelLabel, confirmLabel } from './texts';
 
@@ -45,13 +46,13 @@ function ContextConfirmDialog({
     if (handle.isOpen) contextSink(handle as DialogHandle<unknown>);
   });
   const confirm = () => {
-    uiSettings().sE();
+    uiPort().click();
     if (!handle.isOpen) return;
     handle.close(true);
     onConfirm();
   };
   const cancel = () => {
-    uiSettings().sE();
+    uiPort().click();
     if (!handle.isOpen) return;
     handle.close(false);
     contextSink(null);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { navigation, type DialogHandle } from '../../platform/navigation';
-import { uiSettings } from '../storeAccess';
+import { uiPort } from '../manyuse/uiPort';
 import { descriptionPages, type DescriptionTab } from './descriptionPages';
 import { dialogFrame } from './frames';
 import type { ContextSink } from './handleSink';
@@ -101,7 +101,7 @@ export function descriptionDialog(
   stage: number,
   opts: { manageContext?: ContextSink } = {},
 ): DialogHandle<unknown> {
-  const tabs = descriptionPages(isCustom, chapter, stage, uiSettings().language);
+  const tabs = descriptionPages(isCustom, chapter, stage, uiPort().settings().language);
   return navigation.showDialog<unknown>((handle) =>
     dialogFrame(
       handle,

@@ -3,7 +3,7 @@ import type { DialogHandle } from '../../platform/navigation';
 import { cancelOutline, checkCircleOutline, cross, type IconShape } from '../manyuse/iconShapes';
 import { Icon } from '../manyuse/icons';
 import { hAppBar } from '../manyuse/layout';
-import { uiSettings } from '../storeAccess';
+import { uiPort } from '../manyuse/uiPort';
 import { closingOnce, type ContextSink } from './handleSink';
 
 type AnyHandle = DialogHandle<never> | DialogHandle<unknown>;
@@ -20,7 +20,7 @@ export interface CancelButtonOptions {
 /** The round close button of game dialogs, as tall as its box. */
 export function cancelButton(handle: AnyHandle, opts: CancelButtonOptions = {}) {
   const press = () => {
-    uiSettings().sE();
+    uiPort().click();
     opts.manageContext?.(null);
     opts.callback?.();
     handle.close();

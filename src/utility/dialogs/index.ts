@@ -13,5 +13,6 @@ export {
   showPurchaseDialog,
 } from './overlays';
 export { descriptionDialog } from './descriptionDialog';
+export { appStoreUi, closeTopOverlay } from './appStoreUi';
 export type { ContextSink } from './handleSink';
 import './dialogs.css';

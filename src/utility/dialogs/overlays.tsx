@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { AutoSizeText } from '../manyuse/autoSizeText';
 import { checkCircleOutline } from '../manyuse/iconShapes';
 import { Icon } from '../manyuse/icons';
 import { hAppBar } from '../manyuse/layout';
+import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import { supportContact } from '../error';
-import { uiSettings, useUiSettings, tr } from '../storeAccess';
 import { correctLabel, dontShowIt, purchaseCompleted } from './texts';
 
 const VEIL = 'rgba(0, 0, 0, 0.498)';
@@ -182,7 +183,7 @@ export function showPurchaseDialog(
 
 /** What a finished purchase shows: the confirmation in the current language. */
 export function purchaseCompletedText(): ReactElement {
-  const text = tr(purchaseCompleted, uiSettings().language);
+  const text = tr(purchaseCompleted, uiPort().settings().language);
   return (
     <div className="dlg-purchase-done">
       <AutoSizeText text={text} color="#474E68" maxLines={2} fontSize={24} />

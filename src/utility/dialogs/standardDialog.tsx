@@ -1,5 +1,6 @@
+import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
-import { uiPlayback, uiSettings, useUiSettings, tr } from '../storeAccess';
+import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import { alertTitle, cancelLabel, confirmLabel, exitQuestion, type Triple } from './texts';
 
 const CONFIRM = '#6DDDC3';
@@ -76,7 +77,7 @@ function showStandard<T>(
   ));
 }
 
-const click = () => uiSettings().sE();
+const click = () => uiPort().click();
 
 /** Cancel: click, then close with `value`. */
 function cancelOf<T>(h: DialogHandle<T>, value?: T): DialogButton {
@@ -142,13 +143,10 @@ export function showConfirm<V = never>(
  * `stopGame`, confirming also resumes the music and stops the game's playback.
  */
 export async function onWillPop(stopGame: boolean): Promise<boolean> {
-  const handle = showStandard<boolean>(tr(exitQuestion, uiSettings().language), (h) => [
+  const handle = showStandard<boolean>(tr(exitQuestion, uiPort().settings().language), (h) => [
     cancelOf(h, false),
     confirmOf(h, () => {
-      if (stopGame) {
-        uiSettings().playBgm();
-        uiPlayback().stopAllTimerInGame();
-      }
+      if (stopGame) uiPort().leaveGame();
       h.close(true);
     }),
   ]);

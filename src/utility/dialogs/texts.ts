@@ -1,5 +1,7 @@
+import type { TextTriple } from '../../gamemode/contents/types';
+
 /** A text in Korean, English and Chinese, picked by the language index. */
-export type Triple = readonly [string, string, string];
+export type Triple = TextTriple;
 
 export const alertTitle: Triple = ['알림', 'Alert', '通知'];
 export const confirmLabel: Triple = ['확인', 'Confirm', '确认'];

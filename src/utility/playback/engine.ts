@@ -10,38 +10,24 @@ import {
   noteRanges,
   randomOctave,
 } from './notes';
-import { closeTopOverlay, showAlert } from './overlays';
-import type { PlaybackSources } from './sources';
+import { appSources, type PlaybackSources } from './sources';
 import { Waits, type Wait } from './waits';
 import { UserSimplePreferences } from '../shared_preference';
 import { Store5 } from '../store5';
+import { noStoreUi, type StoreUi } from '../storeUi';
 
-export interface Store6Deps {
+export interface Store6Deps extends StoreUi {
   random: RandomSource;
   sources: PlaybackSources;
   /** The interface language index, for the capacity alert. */
   language: () => number;
-  alert: (text: string) => void;
-  /** Closes the topmost dialog or sheet. */
-  closeTop: () => void;
 }
 
-// The app's store is given the curriculum's tables where the stores are registered; the
-// tables' modules read Store6 themselves, so importing them here would be a cycle.
-const noSources: PlaybackSources = {
-  chapters: () => [],
-  chaptersShow: () => [],
-  customChapters: () => [],
-  customChaptersShow: () => [],
-  midiConverterNote: () => '',
-};
-
 const defaultDeps: Store6Deps = {
+  ...noStoreUi,
   random: mathRandom,
-  sources: noSources,
+  sources: appSources,
   language: () => read(Store5).language,
-  alert: showAlert,
-  closeTop: closeTopOverlay,
 };
 
 type TimerField = 'noteTimer' | 'chordTimer' | 'songTimer';

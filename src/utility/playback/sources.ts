@@ -1,7 +1,12 @@
 // What playback reads of the curriculum and of the player's albums. The album tables belong
 // to the album store, which does not hold any albums yet: until it does, they are empty.
-import { chapters, chaptersShow, midiConverterNote, type Song } from '../../gamemode/contents';
-import type { Store6 } from '../player6';
+import {
+  chapters,
+  chaptersShow,
+  midiConverterNote,
+  type FlatSharp,
+  type Song,
+} from '../../gamemode/contents';
 
 export type { Song };
 /** [chapter or album][stage][level][group][chord type][song], as the contents give it. */
@@ -18,7 +23,7 @@ export interface PlaybackSources {
   /** `Store4.customChaptersShow` */
   customChaptersShow(): SongTable<string>;
   /** `contents.midiConverterNote`: a note's name without octave, flat or sharp as set. */
-  midiConverterNote(midi: number, store: Store6): string;
+  midiConverterNote(midi: number, flats: FlatSharp): string;
 }
 
 export const appSources: PlaybackSources = {
@@ -26,5 +31,5 @@ export const appSources: PlaybackSources = {
   chaptersShow,
   customChapters: () => [],
   customChaptersShow: () => [],
-  midiConverterNote: (midi, store) => midiConverterNote(midi, store.flatSharp),
+  midiConverterNote,
 };

@@ -5,10 +5,10 @@ import { networkTime } from '../../platform/networkTime';
 import { read } from '../../platform/registry';
 import { chapterShape, midiConverterNoteWithOctave } from '../../gamemode/contents';
 import * as audio from '../audio';
-import { purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
-import { closeTopOverlay } from '../playback/overlays';
+import { closeTopOverlay, purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
 import { Store3 } from '../timer';
 import { Store5 } from '../store5';
+import { Store6 } from '../player6';
 import type { Store1Deps } from './store1';
 
 const ITEM_SNACKBAR_MS = 2000;
@@ -34,7 +34,7 @@ export const appStore1Deps: Store1Deps = {
   purchaseCompleted: purchaseCompletedText,
   itemSnackbar,
   playNote: audio.playNoteMidi,
-  noteName: (midi) => midiConverterNoteWithOctave(midi),
+  noteName: (midi) => midiConverterNoteWithOctave(midi, read(Store6).flatSharp),
   networkTime: () => networkTime(),
   now: Date.now,
   contentShape: chapterShape,

@@ -1,9 +1,9 @@
 // Test builds only: lets browser tests drive the audio layer and listen at its output.
-import * as audio from '../../utility/audio';
-import { Store5 } from '../../utility/store5';
-import { read } from '../registry';
-import { testHooks, type SoundProbe } from '../testHooks';
-import { audioContext, audioOutput } from './context';
+import { audioContext, audioOutput } from '../platform/audio/context';
+import { read } from '../platform/registry';
+import { testHooks, type SoundProbe } from '../platform/testHooks';
+import * as audio from './audio';
+import { Store5 } from './store5';
 
 /** Runs one sound operation of the settings store by its name (`sE`, `playWrong`...). */
 const playEffect: SoundProbe['playEffect'] = async (name) => {
