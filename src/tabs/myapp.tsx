@@ -1,14 +1,15 @@
 import './tabs.css';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { ChallengeMode } from '../challengemode/challengeMode';
 import { GameMode } from '../gamemode/gameMode';
 import { useConnectivityWatch } from '../pages/connectivityWatch';
 import { navigation, useBackHandler } from '../platform/navigation';
-import { read, useNotifier, useWatch } from '../platform/registry';
+import { read, useWatch } from '../platform/registry';
 import { ProMode } from '../promode/proMode';
 import { PvpMode } from '../pvpmode/pvpMode';
 import * as dialogs from '../utility/dialogs';
 import { AutoSizeGroup, autoSizeText, scaffold } from '../utility/manyuse';
+import { Carousel } from '../utility/manyuse/carousel';
 import { Icon } from '../utility/manyuse/icons';
 import type { IconShape } from '../utility/manyuse/iconShapes';
 import { Store1 } from '../utility/states';
@@ -112,40 +113,15 @@ export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly Tutorial
 export function MyProgress() {
   const [controller] = useState(() => new PageController(2));
   useEffect(() => () => controller.dispose(), [controller]);
-  const { page, turnMs } = useNotifier(controller);
-  const [swipeFrom, setSwipeFrom] = useState<number | null>(null);
-  const pages: ReactElement[] = [
-    <ProgressNow key="0" pageController={controller} />,
-    <ProgressNowCh key="1" pageController={controller} />,
-  ];
   return (
-    <div
+    <Carousel
       className="my-progress"
-      onPointerDown={(event) => setSwipeFrom(event.clientX)}
-      onPointerUp={(event) => {
-        if (swipeFrom === null) return;
-        const moved = event.clientX - swipeFrom;
-        setSwipeFrom(null);
-        if (Math.abs(moved) > 40) void controller.animateToPage(page + (moved < 0 ? 1 : -1));
-      }}
-    >
-      <div
-        className="my-progress-track"
-        style={{ transform: `translateX(-${page * 100}%)`, transitionDuration: `${turnMs}ms` }}
-      >
-        {pages.map((content, i) => (
-          <div
-            key={i}
-            className="my-progress-page"
-            data-page={i}
-            inert={i !== page}
-            aria-hidden={i !== page}
-          >
-            {content}
-          </div>
-        ))}
-      </div>
-    </div>
+      controller={controller}
+      pages={[
+        <ProgressNow key="0" pageController={controller} />,
+        <ProgressNowCh key="1" pageController={controller} />,
+      ]}
+    />
   );
 }
 

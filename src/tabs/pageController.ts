@@ -9,7 +9,10 @@ export interface PageTurner {
 /** How long a turn of the home tab's pager takes. */
 export const PAGE_TURN_MS = 400;
 
-/** The page of a horizontal pager; the view draws `page` and slides over `turnMs`. */
+/**
+ * The page of a horizontal pager: the plain state a carousel view follows. The view slides to
+ * `page` over `turnMs` and reports the pages the player swiped to through `setPage`.
+ */
 export class PageController extends ChangeNotifier implements PageTurner {
   page: number;
   turnMs = PAGE_TURN_MS;
@@ -34,6 +37,13 @@ export class PageController extends ChangeNotifier implements PageTurner {
       }, durationMs);
       this.timers.add(timer);
     });
+  }
+
+  /** Records a page the view has turned to by itself (a swipe): nothing to animate or await. */
+  setPage(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    this.notifyListeners();
   }
 
   /** Drops the pending turns; their promises never settle, so nothing runs after disposal. */
