@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { initializeApp } from './platform/cloud/app';
 import { useFuture } from './platform/useFuture';
 import { InitializeScreen } from './admob/initializeScreen';
+import type { Route } from './platform/navigation';
 import { HarrowLoading } from './pages/harrowLoading';
-import { Home } from './pages/home';
 import { CenteredError, numberedError } from './utility/error';
 
-const home = () => <Home />;
+const home: Route = { name: 'home' };
 
 /** The splash: waits for the cloud back end, then hands over to the consent gate. */
 export function Harrowfen() {
@@ -21,7 +21,7 @@ export function Harrowfen() {
       ) : future.status === 'waiting' ? (
         <HarrowLoading />
       ) : (
-        <InitializeScreen nextScreen={home} />
+        <InitializeScreen next={home} />
       )}
     </div>
   );

@@ -4,12 +4,13 @@ import { initializeApp } from './platform/cloud/app';
 import { MobileAds } from './platform/ads/mobileAds';
 import { hideSystemBars } from './platform/systemBars';
 import { registerServiceWorker } from './platform/pwa';
-import { registerStores } from './stores';
-import { read } from './platform/registry';
+import { read, root } from './platform/registry';
 import { Store5 } from './utility/store5';
 import { UserSimplePreferences } from './utility/shared_preference';
 import { applyTheme } from './theme/theme';
 import { RootApp } from './root';
+import { appRoutes } from './routes';
+import { browserServices, wire } from './wiring';
 import './theme/app.css';
 
 /** Makes sure the page can host the app before any platform call is made. */
@@ -29,7 +30,7 @@ export async function main(): Promise<void> {
   await UserSimplePreferences.init();
   await MobileAds.instance.initialize();
   hideSystemBars();
-  registerStores();
+  wire(root, browserServices(appRoutes()));
   // The music pauses while the page is hidden and comes back with it, if it was playing.
   document.addEventListener('visibilitychange', () => {
     void read(Store5).controlBgm(document.hidden);

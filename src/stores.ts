@@ -1,4 +1,6 @@
-import { auth } from './platform/auth';
+import { AuthService } from './platform/auth';
+import { Cloud } from './platform/cloud';
+import { RandomService } from './platform/random';
 import { root, type StoreRegistry } from './platform/registry';
 import { Store1 } from './utility/states';
 import { appStore1Deps } from './utility/states/appDeps';
@@ -24,18 +26,34 @@ function storesUiPort(registry: StoreRegistry): UiPort {
 }
 
 /**
- * Registers the six app-wide stores at the root, each made at its first lookup, and hands
- * the stores and the shared screen pieces their links to each other.
+ * Registers the six app-wide stores, each made at its first lookup and given its
+ * collaborators from the same registry (the wiring registers the services there), and
+ * hands the shared screen pieces their links to the stores.
  */
 export function registerStores(registry: StoreRegistry = root): void {
   installUiPort(storesUiPort(registry));
+  // The player record brings its own links to the app (utility/states/appDeps).
   registry.register(Store1, () => new Store1(appStore1Deps));
   registry.register(Store2, () => new Store2());
   registry.register(
     Store3,
-    () => new Store3({ watchSignIn: (listener) => auth.onAuthStateChanged((u) => listener(!!u)) }),
+    () =>
+      new Store3({
+        store1: () => registry.lookup(Store1),
+        watchSignIn: (listener) =>
+          registry.lookup(AuthService).onAuthStateChanged((user) => listener(!!user)),
+      }),
   );
-  registry.register(Store4, () => new Store4());
+  registry.register(Store4, () => new Store4({ cloud: () => registry.lookup(Cloud) }));
   registry.register(Store5, () => new Store5(appStoreUi));
-  registry.register(Store6, () => new Store6(appStoreUi));
+  registry.register(
+    Store6,
+    () =>
+      new Store6({
+        ...appStoreUi,
+        // Looked up at each draw, so the store can be made before the services are there.
+        random: { nextInt: (bound) => registry.lookup(RandomService).nextInt(bound) },
+        language: () => registry.lookup(Store5).language,
+      }),
+  );
 }

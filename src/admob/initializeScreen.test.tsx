@@ -14,12 +14,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const next = () => <p>next screen</p>;
+// The route handed over to shows a stand-in screen.
+navigation.setRouteResolver(() => <p>next screen</p>);
 
 function startWith(fetch: () => Promise<Response>) {
   vi.stubGlobal('fetch', vi.fn(fetch));
   const before = MobileAds.instance.initializations;
-  render(<NavigatorHost initial={<InitializeScreen nextScreen={next} />} />);
+  render(<NavigatorHost initial={<InitializeScreen next={{ name: 'home' }} />} />);
   return { adsInitialisedSince: () => MobileAds.instance.initializations - before };
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { navigation } from '../platform/navigation';
+import { useEffect, useState } from 'react';
+import { navigation, type Route } from '../platform/navigation';
 import { HarrowLoading } from '../pages/harrowLoading';
 import { InitializationHelper } from './initializationHelper';
 
@@ -7,7 +7,7 @@ import { InitializationHelper } from './initializationHelper';
  * The consent gate: shows the loading screen, runs the consent steps after its first frame
  * and then hands over to its target with the default page transition.
  */
-export function InitializeScreen({ nextScreen }: { nextScreen: () => ReactElement }) {
+export function InitializeScreen({ next }: { next: Route }) {
   const [initialization] = useState(() => new InitializationHelper());
 
   useEffect(() => {
@@ -16,14 +16,14 @@ export function InitializeScreen({ nextScreen }: { nextScreen: () => ReactElemen
     // always happens.
     const frame = requestAnimationFrame(() => {
       void initialization.initialize().finally(() => {
-        if (live) navigation.replace(nextScreen(), { transition: 'default' });
+        if (live) navigation.replace(next, { transition: 'default' });
       });
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [initialization, nextScreen]);
+  }, [initialization, next]);
 
   return (
     <div className="page" data-screen="InitializeScreen">

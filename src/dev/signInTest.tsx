@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { auth, AuthError, type AuthUser } from '../platform/auth';
+import { AuthError, AuthService, type AuthUser } from '../platform/auth';
 import * as cloudApi from '../platform/cloud';
-import { appCloud } from '../platform/cloud/appCloud';
+import { read, root } from '../platform/registry';
+import { browserServices, wire } from '../wiring';
+
+wire(root, browserServices());
+const auth = read(AuthService);
 
 // Browser tests drive the documents through this page's own connection, as the signed-in
 // player of the page.
-Object.assign(window, { harrowCloud: { ...cloudApi, cloud: appCloud, auth } });
+Object.assign(window, { harrowCloud: { ...cloudApi, cloud: () => read(cloudApi.Cloud), auth } });
 
 /**
  * A bare page for the development and e2e builds only (never in production): the two

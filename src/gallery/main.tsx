@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '../platform/navigation';
-import { registerStores } from '../stores';
+import { root } from '../platform/registry';
+import { browserServices, wire } from '../wiring';
 import { applyTheme } from '../theme/theme';
 import { uiSettings } from '../utility/storeAccess';
 import { Gallery } from './Gallery';
@@ -11,7 +12,8 @@ import './gallery.css';
 const container = document.getElementById('root');
 if (!container) throw new Error('The gallery page has no #root element');
 const lang = Number(new URLSearchParams(location.search).get('lang') ?? '1');
-registerStores();
+// The pieces open no screen of the app, so the gallery has no routes.
+wire(root, browserServices());
 const settings = uiSettings();
 void settings.changeLanguage(settings.languages[lang] ?? 'English');
 applyTheme();

@@ -1,23 +1,21 @@
 import { useEffect } from 'react';
-import { createElement } from 'react';
-import { appConnectivity } from '../platform/cloud/appCloud';
-import type { ConnectivitySignal } from '../platform/connectivity';
+import { ConnectivitySignal } from '../platform/connectivity';
 import { navigation } from '../platform/navigation';
-import { NetworkCheck } from './networkCheck';
+import { read } from '../platform/registry';
 
 /**
  * The connectivity watch of the screens that must not go on without the back end: while the
  * screen is mounted, a lost connection replaces every screen and dialog with NetworkCheck.
  * Returns nothing: the screens never ask for the status themselves.
  */
-export function useConnectivityWatch(signal: () => ConnectivitySignal = appConnectivity): void {
+export function useConnectivityWatch(): void {
   useEffect(
     () =>
-      signal().onStatusChange((status) => {
+      read(ConnectivitySignal).onStatusChange((status) => {
         if (status === 'disconnected') {
-          void navigation.replaceAll(createElement(NetworkCheck), { transition: 'default' });
+          void navigation.replaceAll({ name: 'networkCheck' }, { transition: 'default' });
         }
       }),
-    [signal],
+    [],
   );
 }

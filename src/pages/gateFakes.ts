@@ -1,9 +1,10 @@
 // Fakes for the tests of the gates and the sign-in screens: an auth whose stream the test
 // drives, the app's cloud on memory and a connection the test switches on and off.
 import { FakeAuth, fakeUser } from '../platform/auth/fakeAuth';
-import type { Auth, AuthListener, AuthUser } from '../platform/auth/types';
+import type { AuthListener, AuthUser } from '../platform/auth/types';
 import { MemoryCloud } from '../platform/cloud';
 import { ConnectivitySignal, type Connectivity } from '../platform/connectivity';
+import type { AppServices } from '../wiring';
 
 /** FakeAuth whose stream can also wait for its first answer and repeat its latest event. */
 export class GateAuth extends FakeAuth {
@@ -55,7 +56,7 @@ class FakeConnection {
   }
 }
 
-/** What the mocked modules hand out; `resetGates()` makes fresh ones for each test. */
+/** What the registry hands out in these tests; `resetGates()` makes fresh ones for each test. */
 export const gates = {
   auth: new GateAuth(),
   cloud: new MemoryCloud(),
@@ -71,22 +72,14 @@ export function resetGates(options: { user?: AuthUser | null } = {}): typeof gat
   return gates;
 }
 
-/** Stands for `auth` of the app; every call goes to the current test's GateAuth. */
-export const delegatingAuth: Auth = {
-  get currentUser() {
-    return gates.auth.currentUser;
-  },
-  onAuthStateChanged: (listener) => gates.auth.onAuthStateChanged(listener),
-  signInWithProvider: (provider) => gates.auth.signInWithProvider(provider),
-  signOut: () => gates.auth.signOut(),
-  disconnect: () => gates.auth.disconnect(),
-  deleteUser: () => gates.auth.deleteUser(),
-};
-
-/** Stands for the module of the app's cloud connection. */
-export const appCloudModule = {
-  appCloud: () => gates.cloud,
-  appConnectivity: () => gates.signal,
+/**
+ * The services of the gates' tests: the current test's fakes, taken at the first lookup, so
+ * a test sets them up with `resetGates()` before anything asks.
+ */
+export const gateServices: Partial<AppServices> = {
+  auth: () => gates.auth,
+  cloud: () => gates.cloud,
+  connectivity: () => gates.signal,
 };
 
 export { fakeUser };

@@ -1,35 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { navigation, NavigatorHost } from '../platform/navigation';
+import { appRoutes } from '../routes';
 import { freshStores } from '../testing/freshStores';
 import { uiSettings } from '../utility/storeAccess';
-import { fakeUser, gates, resetGates } from './gateFakes';
+import { fakeUser, gates, gateServices, resetGates } from './gateFakes';
 import { Home } from './home';
 import { LoginWidget } from './loginWidget';
 import { NetworkCheck } from './networkCheck';
 
-const bootstraps = vi.hoisted(() => ({ mounted: 0 }));
+const bootstraps = { mounted: 0 };
 
-vi.mock('../platform/auth', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  auth: (await import('./gateFakes')).delegatingAuth,
-}));
-vi.mock('../platform/cloud/appCloud', async () => (await import('./gateFakes')).appCloudModule);
 // The bootstrap is another screen's business: here it only counts how often it is started.
-vi.mock('./userLogined', async () => {
-  const { createElement, useEffect } = await import('react');
-  return {
-    UserLogined: function UserLogined() {
-      useEffect(() => {
-        bootstraps.mounted++;
-      }, []);
-      return createElement('p', { 'data-screen': 'UserLogined' });
-    },
-  };
-});
+function CountedBootstrap() {
+  useEffect(() => {
+    bootstraps.mounted++;
+  }, []);
+  return <p data-screen="UserLogined" />;
+}
 
-freshStores();
+freshStores({ ...gateServices, routes: appRoutes({ userLogined: () => <CountedBootstrap /> }) });
 
 beforeEach(async () => {
   bootstraps.mounted = 0;

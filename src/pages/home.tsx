@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { auth, type AuthUser } from '../platform/auth';
+import { Fragment, useEffect, useState } from 'react';
+import { AuthService, type AuthUser } from '../platform/auth';
+import { navigation } from '../platform/navigation';
+import { read } from '../platform/registry';
 import * as manyuse from '../utility/manyuse';
 import { CenteredError, numberedError } from '../utility/error';
 import { useConnectivityWatch } from './connectivityWatch';
 import { HarrowLoading } from './harrowLoading';
-import { LoginWidget } from './loginWidget';
-import { UserLogined } from './userLogined';
 
 /** The latest state of the sign-in stream; undefined until its first event. */
 type SignIn = { user: AuthUser | null } | undefined;
@@ -20,7 +20,7 @@ export function Home() {
   const [signIn, setSignIn] = useState<SignIn>(undefined);
   useConnectivityWatch();
 
-  useEffect(() => auth.onAuthStateChanged((user) => setSignIn({ user })), []);
+  useEffect(() => read(AuthService).onAuthStateChanged((user) => setSignIn({ user })), []);
 
   return manyuse.scaffold(<HomeContent signIn={signIn} />, { screen: 'Home' });
 }
@@ -28,7 +28,7 @@ export function Home() {
 function HomeContent({ signIn }: { signIn: SignIn }) {
   if (signIn === undefined) return <HarrowLoading />;
   const { user } = signIn;
-  if (!user) return <LoginWidget />;
-  if (!auth.currentUser) return <CenteredError text={numberedError(2)} />;
-  return <UserLogined key={user.uid} />;
+  if (!user) return navigation.resolve({ name: 'loginWidget' });
+  if (!read(AuthService).currentUser) return <CenteredError text={numberedError(2)} />;
+  return <Fragment key={user.uid}>{navigation.resolve({ name: 'userLogined' })}</Fragment>;
 }

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../platform/auth/types';
-import { gates, resetGates } from './gateFakes';
+import { freshStores } from '../testing/freshStores';
+import { gates, gateServices, resetGates } from './gateFakes';
 import { signInWithApple, signInWithGoogle } from './login';
 
-vi.mock('../platform/auth', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  auth: (await import('./gateFakes')).delegatingAuth,
-}));
+freshStores(gateServices);
 
 beforeEach(() => {
   resetGates();

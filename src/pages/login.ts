@@ -1,4 +1,5 @@
-import { auth, type AuthProvider, type AuthUser } from '../platform/auth';
+import { AuthService, type AuthProvider, type AuthUser } from '../platform/auth';
+import { read } from '../platform/registry';
 
 /**
  * Starts the sign-in at once (the chooser is a popup, which browsers allow only from the tap
@@ -7,7 +8,7 @@ import { auth, type AuthProvider, type AuthUser } from '../platform/auth';
  */
 async function signInWith(provider: AuthProvider): Promise<AuthUser | null> {
   try {
-    return await auth.signInWithProvider(provider);
+    return await read(AuthService).signInWithProvider(provider);
   } catch {
     return null;
   }

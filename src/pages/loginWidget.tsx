@@ -3,7 +3,6 @@ import { navigation, useBackHandler } from '../platform/navigation';
 import * as dialogs from '../utility/dialogs';
 import * as manyuse from '../utility/manyuse';
 import { appleMark, googleMark } from './gateIcons';
-import { Home } from './home';
 import { signInWithApple, signInWithGoogle } from './login';
 import './gates.css';
 
@@ -17,7 +16,7 @@ export function LoginWidget() {
 
   const start = (signIn: () => Promise<unknown>) => () => {
     void signIn();
-    void navigation.replaceAll(<Home />);
+    void navigation.replaceAll({ name: 'home' });
   };
 
   return manyuse.scaffold(

@@ -3,19 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installedVersion } from '../platform/device';
 import { navigation, NavigatorHost } from '../platform/navigation';
-import { reloadIntoNewBuild } from '../platform/pwa';
 import { read } from '../platform/registry';
 import { freshStores } from '../testing/freshStores';
 import { MAILBOX_COLLECTION, MAILBOX_ID } from '../utility/mailBox';
 import { uiSettings } from '../utility/storeAccess';
 import { Store4 } from '../utility/store4';
-import { gates, resetGates } from './gateFakes';
+import { gates, gateServices, resetGates } from './gateFakes';
 import { NeedUpdate } from './needUpdate';
 
-vi.mock('../platform/cloud/appCloud', async () => (await import('./gateFakes')).appCloudModule);
-vi.mock('../platform/pwa', () => ({ reloadIntoNewBuild: vi.fn(async () => {}) }));
-
-freshStores();
+const reloadIntoNewBuild = vi.fn(async () => {});
+freshStores({ ...gateServices, update: () => ({ reloadIntoNewBuild }) });
 
 beforeEach(async () => {
   resetGates();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { installedVersion } from '../platform/device';
 import { useBackHandler } from '../platform/navigation';
-import { reloadIntoNewBuild } from '../platform/pwa';
+import { UpdateService } from '../platform/pwa';
 import { read, useWatch } from '../platform/registry';
 import { systemPop } from '../platform/systemPop';
 import * as manyuse from '../utility/manyuse';
@@ -69,7 +69,7 @@ function UpdateCard() {
         <button
           type="button"
           className="gate-card-button"
-          onClick={() => void reloadIntoNewBuild()}
+          onClick={() => void read(UpdateService).reloadIntoNewBuild()}
         >
           {updateButton}
         </button>

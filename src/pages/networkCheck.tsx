@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { appConnectivity } from '../platform/cloud/appCloud';
+import { ConnectivitySignal } from '../platform/connectivity';
 import { navigation, useBackHandler } from '../platform/navigation';
+import { read } from '../platform/registry';
 import * as dialogs from '../utility/dialogs';
 import * as manyuse from '../utility/manyuse';
 import { wifiOff } from './gateIcons';
-import { Home } from './home';
 import './gates.css';
 
 /**
@@ -14,9 +14,9 @@ import './gates.css';
 export function NetworkCheck() {
   useEffect(
     () =>
-      appConnectivity().onStatusChange((status) => {
+      read(ConnectivitySignal).onStatusChange((status) => {
         if (status === 'connected') {
-          void navigation.replaceAll(<Home />, { transition: 'default' });
+          void navigation.replaceAll({ name: 'home' }, { transition: 'default' });
         }
       }),
     [],

@@ -1,3 +1,5 @@
+import { Token } from './registry';
+
 /** Reads the back end's clock: the JSON of GET /time, {"now": milliseconds}. */
 export type TimeSource = () => Promise<unknown>;
 
@@ -33,3 +35,11 @@ export async function networkTime(
   const offset = await measureClockOffset(source, clock);
   return new Date(clock() + offset);
 }
+
+/** The back end's clock, as the app reads it. */
+export interface NetworkClock {
+  /** The time by the back end's clock, measured now over one round trip. */
+  now(): Promise<Date>;
+}
+
+export const NetworkClockService = new Token<NetworkClock>('network time');

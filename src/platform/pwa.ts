@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { Token } from './registry';
 
 type UpdateServiceWorker = (reloadPage?: boolean) => Promise<void>;
 
@@ -74,3 +75,10 @@ function nextControllerChange(container: ServiceWorkerContainer): Promise<void> 
     container.addEventListener('controllerchange', done);
   });
 }
+
+/** The update card's way into the newest build. */
+export interface BuildUpdate {
+  reloadIntoNewBuild(): Promise<void>;
+}
+
+export const UpdateService = new Token<BuildUpdate>('build update');

@@ -1,3 +1,5 @@
+import { Token } from './registry';
+
 /**
  * The app's one source of random draws (the random octave, shuffle). Tests replace it with
  * a scripted source so that a draw can be repeated.
@@ -24,3 +26,5 @@ export function scriptedRandom(draws: number[]): RandomSource & { asked: number[
     },
   };
 }
+
+export const RandomService = new Token<RandomSource>('random source');

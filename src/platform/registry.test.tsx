@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { ChangeNotifier } from './changeNotifier';
-import { StoreRegistry, root, useWatch } from './registry';
+import { StoreRegistry, Token, root, useWatch } from './registry';
 import { registerStores } from '../stores';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
@@ -48,6 +48,53 @@ describe('StoreRegistry', () => {
     expect(() => registry.lookup(Late)).toThrow('not yet');
     ready = true;
     expect(registry.lookup(Late)).toBeInstanceOf(Late);
+  });
+});
+
+describe('services in the registry', () => {
+  interface Greeter {
+    greet(): string;
+    dispose?(): void;
+  }
+  const GreeterService = new Token<Greeter>('greeter');
+
+  it('finds a service by its token, made at the first lookup', () => {
+    const registry = new StoreRegistry();
+    let made = 0;
+    registry.register(GreeterService, () => ({ greet: () => `hello ${++made}` }));
+    expect(made).toBe(0);
+    expect(registry.lookup(GreeterService).greet()).toBe('hello 1');
+    expect(registry.lookup(GreeterService).greet()).toBe('hello 2');
+    expect(() => registry.lookup(new Token<Greeter>('greeter'))).toThrow(/No service "greeter"/);
+  });
+
+  it('lets a test put a fake in place of a registration, but not of a service already made', () => {
+    const registry = new StoreRegistry();
+    registry.register(GreeterService, () => ({ greet: () => 'real' }));
+    registry.override(GreeterService, () => ({ greet: () => 'fake' }));
+    expect(registry.lookup(GreeterService).greet()).toBe('fake');
+    expect(() => registry.override(GreeterService, () => ({ greet: () => 'late' }))).toThrow(
+      /already made/,
+    );
+    expect(() =>
+      registry.override(new Token<Greeter>('other'), () => registry.lookup(GreeterService)),
+    ).toThrow(/No service "other"/);
+  });
+
+  it('disposes what it made, and leaves an instance made elsewhere alone', () => {
+    const registry = new StoreRegistry();
+    const disposed: string[] = [];
+    const Shared = new Token<Greeter>('shared');
+    registry.register(GreeterService, () => ({
+      greet: () => '',
+      dispose: () => disposed.push('own'),
+    }));
+    registry.provide(Shared, { greet: () => '', dispose: () => disposed.push('shared') });
+    registry.lookup(GreeterService);
+    registry.lookup(Shared);
+    registry.dispose();
+    expect(disposed).toEqual(['own']);
+    expect(registry.types).toEqual([]);
   });
 });
 

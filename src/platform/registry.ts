@@ -5,44 +5,80 @@ import type { Listenable } from './changeNotifier';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
+/** The key of a service that has no class of its own to be looked up by (an interface). */
+export class Token<T> {
+  /** Only carries T for the type checker; there is no such field at run time. */
+  declare readonly value: T;
+
+  constructor(readonly name: string) {}
+}
+
+/** What the registry finds an entry by: a class, or a token. */
+export type Key<T> = StoreType<T> | Token<T>;
+
 interface Entry {
   create: () => object;
   instance?: object;
+  /** False for an instance made elsewhere, which dispose() leaves alone. */
+  owned: boolean;
+}
+
+function keyName(key: Key<object>): string {
+  return key instanceof Token ? `service "${key.name}"` : `store of type ${key.name}`;
 }
 
 /**
- * The root of the app's state: each store is registered once with a creator, made at its
- * first lookup and kept for the whole run, so a store nobody asks for is never built.
+ * The root of the app's state and services: each store or service is registered once with a
+ * creator, made at its first lookup and kept for the whole run, so one that nobody asks for
+ * is never built.
  */
 export class StoreRegistry {
-  private readonly entries = new Map<StoreType<object>, Entry>();
+  private readonly entries = new Map<Key<object>, Entry>();
 
-  register<T extends object>(type: StoreType<T>, create: () => T): void {
-    if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
-    this.entries.set(type, { create });
+  register<T extends object>(key: Key<T>, create: () => T): void {
+    if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
+    this.entries.set(key, { create, owned: true });
   }
 
-  lookup<T extends object>(type: StoreType<T>): T {
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`No store of type ${type.name} is registered at the root`);
+  /** Registers an instance made elsewhere (a module's own): dispose() does not dispose it. */
+  provide<T extends object>(key: Key<T>, instance: T): void {
+    if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
+    this.entries.set(key, { create: () => instance, instance, owned: false });
+  }
+
+  /**
+   * Puts another creator in place of a registered one that has made nothing yet: how tests
+   * put a fake where the wiring put the real one.
+   */
+  override<T extends object>(key: Key<T>, create: () => T): void {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`No ${keyName(key)} is registered to override`);
+    if (entry.instance !== undefined) throw new Error(`${key.name} was already made`);
+    this.entries.set(key, { create, owned: true });
+  }
+
+  lookup<T extends object>(key: Key<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`No ${keyName(key)} is registered at the root`);
     // A creator that throws (a store that may not exist yet) leaves nothing behind, so a
     // later lookup tries again.
     entry.instance ??= entry.create();
     return entry.instance as T;
   }
 
-  isCreated(type: StoreType<object>): boolean {
-    return this.entries.get(type)?.instance !== undefined;
+  isCreated(key: Key<object>): boolean {
+    return this.entries.get(key)?.instance !== undefined;
   }
 
-  /** The registered types, in registration order. */
-  get types(): readonly StoreType<object>[] {
+  /** The registered keys, in registration order. */
+  get types(): readonly Key<object>[] {
     return [...this.entries.keys()];
   }
 
-  /** Disposes every store that was made and forgets all registrations. */
+  /** Disposes every store and service it made and forgets all registrations. */
   dispose(): void {
     for (const entry of this.entries.values()) {
+      if (!entry.owned) continue;
       const instance = entry.instance as { dispose?: () => void } | undefined;
       instance?.dispose?.();
     }
@@ -52,9 +88,9 @@ export class StoreRegistry {
 
 export const root = new StoreRegistry();
 
-/** Reads a store once, without subscribing (also from plain code). */
-export function read<T extends object>(type: StoreType<T>): T {
-  return root.lookup(type);
+/** Reads a store or service once, without subscribing (also from plain code). */
+export function read<T extends object>(key: Key<T>): T {
+  return root.lookup(key);
 }
 
 /** Reads a store and re-renders the component on each of its notifications. */

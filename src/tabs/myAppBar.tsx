@@ -9,7 +9,6 @@ import { tr } from '../utility/storeAccess';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
-import { HorizontalPiano } from '../tool/horizontalPiano';
 import { goalReady, mailWaiting } from './mailRules';
 import { MailBox } from './mailBox';
 import { ChanceTimer, Money, chanceNotes } from './moneyBar';
@@ -48,7 +47,7 @@ export function openMenuEntry(value: Dialogs): void {
       break;
     case Dialogs.piano:
       read(Store5).pauseBgm();
-      void navigation.push(<HorizontalPiano />, { transition: 'default' });
+      void navigation.push({ name: 'horizontalPiano' }, { transition: 'default' });
       break;
   }
 }

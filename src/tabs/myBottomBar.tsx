@@ -1,6 +1,5 @@
 import './tabs.css';
-import type { ReactElement } from 'react';
-import { navigation } from '../platform/navigation';
+import { navigation, type Route } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
 import { Icon } from '../utility/manyuse/icons';
 import { trophyShape, type IconShape } from '../utility/manyuse/iconShapes';
@@ -9,25 +8,20 @@ import { tr } from '../utility/storeAccess';
 import { Store5 } from '../utility/store5';
 import { Store6 } from '../utility/player6';
 import type { Triple } from '../utility/dialogs/texts';
-import { Ranking } from '../ranking/ranking';
-import { Social } from '../social/social';
-import { MyApp } from './myapp';
-import { Setting } from './setting';
-import { Shop } from './shop';
 import { gearShape, houseShape, personPlusShape, shopShape } from './tabIcons';
 
 interface Tab {
   label: Triple;
   icon: IconShape;
-  screen: () => ReactElement;
+  route: Route;
 }
 
 const tabs: readonly Tab[] = [
-  { label: ['홈', 'Home', '首页'], icon: houseShape, screen: () => <MyApp /> },
-  { label: ['상점', 'Shop', '商店'], icon: shopShape, screen: () => <Shop /> },
-  { label: ['랭킹', 'Ranking', '排名'], icon: trophyShape, screen: () => <Ranking /> },
-  { label: ['친구', 'Friends', '好友'], icon: personPlusShape, screen: () => <Social /> },
-  { label: ['설정', 'Settings', '设定'], icon: gearShape, screen: () => <Setting /> },
+  { label: ['홈', 'Home', '首页'], icon: houseShape, route: { name: 'myApp' } },
+  { label: ['상점', 'Shop', '商店'], icon: shopShape, route: { name: 'shop' } },
+  { label: ['랭킹', 'Ranking', '排名'], icon: trophyShape, route: { name: 'ranking' } },
+  { label: ['친구', 'Friends', '好友'], icon: personPlusShape, route: { name: 'social' } },
+  { label: ['설정', 'Settings', '设定'], icon: gearShape, route: { name: 'setting' } },
 ];
 
 const FRIENDS = 3;
@@ -45,7 +39,7 @@ export function goToTab(index: number): void {
   read(Store5).sE();
   read(Store6).stopAllTimer();
   read(Store5).playBgm();
-  void navigation.replaceAll(tabs[index]!.screen());
+  void navigation.replaceAll(tabs[index]!.route);
 }
 
 /** The bottom bar of the five tabs, the one at `index` highlighted. */

@@ -1,12 +1,8 @@
 import './tabs.css';
 import { useEffect, useState } from 'react';
-import { ChallengeMode } from '../challengemode/challengeMode';
-import { GameMode } from '../gamemode/gameMode';
 import { useConnectivityWatch } from '../pages/connectivityWatch';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
-import { ProMode } from '../promode/proMode';
-import { PvpMode } from '../pvpmode/pvpMode';
 import * as dialogs from '../utility/dialogs';
 import { AutoSizeGroup, autoSizeText, scaffold } from '../utility/manyuse';
 import { Carousel } from '../utility/manyuse/carousel';
@@ -43,27 +39,28 @@ const modes: readonly Mode[] = [
   {
     label: ['훈련 모드', 'Training Mode', '训练模式'],
     icon: trainingModeShape,
-    open: () => void navigation.push(<GameMode chapter={read(Store1).getClearings().chapter} />),
+    open: () =>
+      void navigation.push({ name: 'gameMode', chapter: read(Store1).getClearings().chapter }),
   },
   {
     label: ['도전 모드', 'Challenge Mode', '挑战模式'],
     icon: challengeModeShape,
     open: () => {
       const chapter = Object.keys(read(Store1).chRecord).length - 1;
-      void navigation.push(<ChallengeMode chapter={chapter} />);
+      void navigation.push({ name: 'challengeMode', chapter });
     },
   },
   {
     label: ['대전 모드', 'PvP Mode', '对战模式'],
     icon: pvpModeShape,
-    open: () => void navigation.push(<PvpMode />),
+    open: () => void navigation.push({ name: 'pvpMode' }),
   },
   {
     label: ['프로 모드', 'Expert Mode', '专家模式'],
     icon: expertModeShape,
     open: () => {
       read(Store5).pauseBgm();
-      void navigation.push(<ProMode />);
+      void navigation.push({ name: 'proMode' });
     },
   },
 ];

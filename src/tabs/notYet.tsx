@@ -7,7 +7,6 @@ import { tr } from '../utility/storeAccess';
 import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
 import { modeAppBar } from './moneyBar';
-import { MyApp } from './myapp';
 import { MyBottomBar, tabLabel } from './myBottomBar';
 import { MyDialog } from './myDialog';
 
@@ -38,7 +37,7 @@ export function TabPlaceholder({
 }) {
   const { language } = useWatch(Store5);
   useBackHandler(() => {
-    void navigation.replaceAll(<MyApp />);
+    void navigation.replaceAll({ name: 'myApp' });
     return false;
   });
   const appBar = titled

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chapterShape } from '../gamemode/contents';
 import { navigation, NavigatorHost } from '../platform/navigation';
-import { read } from '../platform/registry';
+import { read, root } from '../platform/registry';
+import { appRoutes } from '../routes';
 import { freshStores } from '../testing/freshStores';
 import { signUp } from '../testing/playerFixture';
+import { testStore1 } from '../testing/store1Fixture';
 import { makeInitialClearRecord, Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
@@ -14,16 +16,12 @@ import { Store6 } from '../utility/player6';
 import { Store3 } from '../utility/timer';
 import { MyApp } from './myapp';
 
-// The player record of these tests lives on a memory cloud, and nothing reaches a back end.
-vi.mock('../utility/states/appDeps', async () => {
-  const { testStore1 } = await import('../testing/store1Fixture');
-  return { appStore1Deps: testStore1().store.deps };
-});
-vi.mock('../pages/connectivityWatch', () => ({ useConnectivityWatch: () => {} }));
-
-freshStores();
+// The test services keep the connection quiet, so the connectivity watch never steps in.
+freshStores({ routes: appRoutes() });
 
 beforeEach(async () => {
+  // The player record of these tests lives on a memory cloud, and nothing reaches a back end.
+  root.override(Store1, () => new Store1(testStore1().store.deps));
   await read(Store5).changeLanguage('English');
   read(Store5).tutorials = { main: false, pvpm: false, pm: false };
   await signUp(read(Store1), { clearRecord: makeInitialClearRecord(chapterShape()) });
@@ -35,7 +33,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const screenName = () => navigation.screens.at(-1)?.element.type as { name: string };
+const topRoute = () => navigation.screens.at(-1)?.route;
+const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
 const dialogNames = () =>
   [...document.querySelectorAll('[data-dialog="MyDialog"]')].map((d) =>
     d.getAttribute('aria-label'),
@@ -169,7 +168,7 @@ describe('the home app bar', () => {
     }
     fireEvent.click(menuButton());
     act(() => fireEvent.click(entry('Piano')));
-    expect(screenName().name).toBe('HorizontalPiano');
+    expect(topRoute()).toEqual({ name: 'horizontalPiano' });
     expect(navigation.screens).toHaveLength(2);
     expect(pause).toHaveBeenCalledOnce();
     expect(click).toHaveBeenCalledTimes(4 + 3); // four entries and three close buttons
@@ -188,27 +187,29 @@ describe('the bottom bar', () => {
     expect(document.querySelectorAll('[data-badge]')).toHaveLength(badge ? 1 : 0);
   });
 
-  it("replaces the whole stack with the tab's screen after stopping the player", () => {
+  it("replaces the whole stack with the tab's screen after stopping the player", async () => {
     const stop = vi.spyOn(read(Store6), 'stopAllTimer');
     const resume = vi.spyOn(read(Store5), 'playBgm');
     home();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'PvP Mode' })));
-    expect(screenName().name).toBe('PvpMode');
+    expect(topRoute()).toEqual({ name: 'pvpMode' });
+    await waitFor(() => expect(shown('PvpMode')).not.toBeNull());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Ranking' })));
     expect(navigation.screens).toHaveLength(1);
-    expect(screenName().name).toBe('Ranking');
-    expect(document.querySelector('[data-screen="Ranking"]')).not.toBeNull();
+    expect(topRoute()).toEqual({ name: 'ranking' });
+    await waitFor(() => expect(shown('Ranking')).not.toBeNull());
     expect(screen.getByRole('button', { name: 'Ranking' }).getAttribute('aria-current')).toBe(
       'page',
     );
     expect([stop.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('rebuilds the highlighted tab from scratch', () => {
+  it('rebuilds the highlighted tab from scratch', async () => {
     home();
-    const before = document.querySelector('[data-screen="MyApp"]');
+    const before = shown('MyApp');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
-    const after = document.querySelector('[data-screen="MyApp"]');
+    await waitFor(() => expect(shown('MyApp')).not.toBeNull());
+    const after = shown('MyApp');
     expect(after).not.toBeNull();
     expect(after).not.toBe(before);
   });

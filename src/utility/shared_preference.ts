@@ -1,4 +1,5 @@
 import { openPreferences, type KeyValuePreferences } from '../platform/preferences';
+import { Token } from '../platform/registry';
 
 /** A JSON-valued key reads as absent unless its text still parses. */
 function jsonText(text: string | undefined): string | undefined {
@@ -114,3 +115,8 @@ export class UserSimplePreferences {
   static getPlayList = () => UserSimplePreferences.json('PlayList');
   static setPlayList = (value: string) => UserSimplePreferences.setJsonKey('PlayList', value);
 }
+
+/** The device's settings as the app reads them (the static facade above). */
+export type UserPreferences = typeof UserSimplePreferences;
+
+export const PreferencesService = new Token<UserPreferences>('preferences');

@@ -1,14 +1,11 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { Cloud, DocumentData } from '../platform/cloud';
-import { appCloud } from '../platform/cloud/appCloud';
 import { MAILBOX_COLLECTION, MAILBOX_ID, parseMailBox } from './mailBox';
 import { UserSimplePreferences } from './shared_preference';
 
 export interface Store4Deps {
   cloud: () => Cloud;
 }
-
-const defaultDeps: Store4Deps = { cloud: appCloud };
 
 /** App-wide store: the custom albums and the mailbox data. */
 export class Store4 extends ChangeNotifier {
@@ -23,11 +20,8 @@ export class Store4 extends ChangeNotifier {
   readPublicMail = 0;
   readPersonalMail = 0;
 
-  private readonly deps: Store4Deps;
-
-  constructor(deps: Partial<Store4Deps> = {}) {
+  constructor(private readonly deps: Store4Deps) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { auth } from '../platform/auth';
+import { AuthService } from '../platform/auth';
+import { FakeAuth, fakeUser } from '../platform/auth/fakeAuth';
 import { StoreRegistry } from '../platform/registry';
 import { registerStores } from '../stores';
 import { Store3, type ChanceAndGoals } from './timer';
@@ -198,21 +199,17 @@ describe('Store3', () => {
       expect(signIn.unsubscribed).toHaveBeenCalledTimes(1);
     });
 
-    it("the app's Store3 follows the app's sign-in state", () => {
-      let listener: ((user: null) => void) | undefined;
-      const watch = vi.spyOn(auth, 'onAuthStateChanged').mockImplementation((l) => {
-        listener = l;
-        return () => {};
-      });
+    it("the app's Store3 follows the app's sign-in state", async () => {
       const registry = new StoreRegistry();
+      const appAuth = new FakeAuth({ user: fakeUser() });
+      registry.register(AuthService, () => appAuth);
       registerStores(registry);
       const app = registry.lookup(Store3);
       app.chanceSeconds();
       app.startTgTimer(at(10, 0));
-      listener?.(null);
+      await appAuth.signOut();
       expect([app.chanceTimer, app.tgTimer]).toEqual([null, null]);
       registry.dispose();
-      watch.mockRestore();
     });
   });
 });

@@ -3,7 +3,7 @@ import { chapterShape } from '../../gamemode/contents';
 import type { AuthUser } from '../../platform/auth';
 import { FakeAuth, fakeUser } from '../../platform/auth/fakeAuth';
 import { MemoryCloud, type Cloud, type DocumentData } from '../../platform/cloud';
-import type { DialogHandle, DialogOptions } from '../../platform/navigation';
+import type { DialogHandle, DialogOptions, Route } from '../../platform/navigation';
 import { StoreRegistry } from '../../platform/registry';
 import { FakePlayer } from '../../platform/testing/fakePlayer';
 import { MemoryStorage } from '../../platform/testing/memoryStorage';
@@ -40,7 +40,8 @@ export interface ShownDialog {
 
 /** What the screen effects of a run did. */
 export interface BootSeen {
-  screens: ReactElement[];
+  /** The routes the run made the only screen. */
+  routes: Route[];
   dialogs: ShownDialog[];
   freezes: number;
   soundFonts: number[];
@@ -115,11 +116,12 @@ export async function bootFixture(
   );
   registry.register(Store6, () => new Store6());
 
-  const seen: BootSeen = { screens: [], dialogs: [], freezes: 0, soundFonts: [] };
+  const seen: BootSeen = { routes: [], dialogs: [], freezes: 0, soundFonts: [] };
   const deps: UserLoginedDeps = {
     cloud: () => cloud,
     auth,
     store: (type) => registry.lookup(type),
+    preferences: UserSimplePreferences,
     networkTime: async () => NETWORK_NOW,
     now: () => Date.now(),
     deviceId: () => OWN_DEVICE,
@@ -127,7 +129,7 @@ export async function bootFixture(
     installedVersion: () => VERSION,
     contentShape: chapterShape,
     loadSoundFont: (index) => seen.soundFonts.push(index),
-    replaceAll: (screen) => seen.screens.push(screen),
+    replaceAll: (route) => seen.routes.push(route),
     showDialog: (build, opts) => {
       const handle = fakeHandle();
       seen.dialogs.push({ element: build(handle), opts, handle });

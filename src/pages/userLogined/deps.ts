@@ -1,23 +1,20 @@
 import type { ReactElement } from 'react';
-import { chapterShape } from '../../gamemode/contents';
-import { auth, type Auth } from '../../platform/auth';
+import type { Auth } from '../../platform/auth';
 import type { Cloud } from '../../platform/cloud';
-import { appCloud } from '../../platform/cloud/appCloud';
-import { deviceIdentifier, installedVersion, localeName } from '../../platform/device';
-import { navigation, type DialogHandle, type DialogOptions } from '../../platform/navigation';
-import { networkTime } from '../../platform/networkTime';
-import { root, type StoreType } from '../../platform/registry';
-import * as audio from '../../utility/audio';
-import * as dialogs from '../../utility/dialogs';
+import type { DialogHandle, DialogOptions, Route } from '../../platform/navigation';
+import { Token, type StoreType } from '../../platform/registry';
+import type { UserPreferences } from '../../utility/shared_preference';
 import type { ContentShape } from '../../utility/states';
-import { RunListeners } from './runListeners';
+import type { RunListeners } from './runListeners';
 
-/** What the sign-in bootstrap needs of the running app; tests pass their own. */
+/** What the sign-in bootstrap needs of the running app; the wiring makes it, tests their own. */
 export interface UserLoginedDeps {
   cloud: () => Cloud;
   auth: Pick<Auth, 'currentUser' | 'onAuthStateChanged' | 'signOut' | 'disconnect'>;
   /** Looks an app-wide store up without subscribing (the first lookup makes it). */
   store: <T extends object>(type: StoreType<T>) => T;
+  /** The device's settings. */
+  preferences: UserPreferences;
   /** The time by the back end's clock. */
   networkTime: () => Promise<Date>;
   /** The device's clock, in milliseconds. */
@@ -30,7 +27,8 @@ export interface UserLoginedDeps {
   contentShape: () => ContentShape;
   /** Starts loading the sound font of that index. */
   loadSoundFont: (index: number) => void;
-  replaceAll: (screen: ReactElement) => void;
+  /** Makes the route's screen the only one (the device guard's and the mailbox's way out). */
+  replaceAll: (route: Route) => void;
   showDialog: (build: (handle: DialogHandle<never>) => ReactElement, opts: DialogOptions) => void;
   /** The blocking veil with a spinner. */
   freezeLoading: () => void;
@@ -38,20 +36,5 @@ export interface UserLoginedDeps {
   listeners: RunListeners;
 }
 
-/** The bootstrap's links to the running app. */
-export const appUserLoginedDeps: UserLoginedDeps = {
-  cloud: appCloud,
-  auth,
-  store: (type) => root.lookup(type),
-  networkTime: () => networkTime(),
-  now: Date.now,
-  deviceId: () => deviceIdentifier(),
-  locale: () => localeName(),
-  installedVersion,
-  contentShape: chapterShape,
-  loadSoundFont: (index) => void audio.load(index),
-  replaceAll: (screen) => void navigation.replaceAll(screen, { transition: 'none' }),
-  showDialog: (build, opts) => void navigation.showDialog(build, opts),
-  freezeLoading: () => void dialogs.freezeLoading(),
-  listeners: new RunListeners(auth),
-};
+/** The bootstrap's links in the registry; its screen reads them there. */
+export const UserLoginedLinks = new Token<UserLoginedDeps>("the sign-in bootstrap's links");

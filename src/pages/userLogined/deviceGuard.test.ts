@@ -28,7 +28,7 @@ describe('the device guard', () => {
   it('claims the account for this device, and a first snapshot with its own id does nothing', async () => {
     const f = await signedIn();
     expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
-    expect([f.seen.dialogs, f.seen.screens, signOuts(f)]).toEqual([[], [], 0]);
+    expect([f.seen.dialogs, f.seen.routes, signOuts(f)]).toEqual([[], [], 0]);
   });
 
   it('signs this device out when another device signs in, and says why', async () => {
@@ -37,7 +37,7 @@ describe('the device guard', () => {
     await settle();
     expect(f.auth.calls).toEqual(['signOut', 'disconnect']);
     expect(f.auth.currentUser).toBeNull();
-    expect(f.seen.screens.map(screenName)).toEqual(['LoginWidget']);
+    expect(f.seen.routes).toEqual([{ name: 'loginWidget' }]);
     const [signOut, alert] = f.seen.dialogs;
     expect([screenName(signOut?.element), screenName(alert?.element)]).toEqual([
       'SignOutDialog',

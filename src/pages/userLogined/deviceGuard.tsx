@@ -1,5 +1,3 @@
-import { UserSimplePreferences } from '../../utility/shared_preference';
-import { LoginWidget } from '../loginWidget';
 import type { UserLoginedDeps } from './deps';
 import { SignedOutAlert, SignOutDialog } from './deviceGuardDialogs';
 import type { BootstrapRun } from './runListeners';
@@ -9,7 +7,10 @@ export const ACTIVE_USER = 'ActiveUser';
 
 const ENGLISH = 1;
 
-type GuardDeps = Pick<UserLoginedDeps, 'cloud' | 'auth' | 'deviceId' | 'replaceAll' | 'showDialog'>;
+type GuardDeps = Pick<
+  UserLoginedDeps,
+  'cloud' | 'auth' | 'preferences' | 'deviceId' | 'replaceAll' | 'showDialog'
+>;
 
 /** This device's identifier: random, kept per installation. */
 export async function getDeviceIdentifier(
@@ -40,7 +41,7 @@ export async function preventDouble(
  */
 export function startListenDid(deps: GuardDeps, run: BootstrapRun, uid: string, own: string): void {
   // The dialogs may come long after the language was changed; they keep the one stored now.
-  const language = UserSimplePreferences.getLanguage() ?? ENGLISH;
+  const language = deps.preferences.getLanguage() ?? ENGLISH;
   let signingOut = false;
   const unsubscribe = deps
     .cloud()
@@ -64,6 +65,6 @@ async function signOutHere(deps: GuardDeps, language: number): Promise<void> {
   await deps.auth.signOut();
   // The account chooser would otherwise sign the same account straight back in.
   if (wasGoogle) await deps.auth.disconnect();
-  deps.replaceAll(<LoginWidget />);
+  deps.replaceAll({ name: 'loginWidget' });
   deps.showDialog((handle) => <SignedOutAlert language={language} handle={handle} />, barrier);
 }

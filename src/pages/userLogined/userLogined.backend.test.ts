@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/cloud/testing/server';
 import { Store1 } from '../../utility/states';
 import { Store3 } from '../../utility/timer';
-import { bootFixture, OWN_DEVICE, screenName, userA } from './bootFixture';
+import { bootFixture, OWN_DEVICE, userA } from './bootFixture';
 import { userLogined } from './userLogined';
 
 let server: TestServer;
@@ -18,11 +18,11 @@ describe('the bootstrap on the real back end', () => {
   it("creates a new player's documents under the access rules, and the next run loads them", async () => {
     const f = await bootFixture({ cloud: server.client(userA.uid) });
     try {
-      expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+      expect(await userLogined(f.deps)).toEqual({ kind: 'nickname' });
       expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
       await f.doc('UserInfo').update({ nickname: 'Harrow' });
 
-      expect(screenName(await userLogined(f.deps))).toBe('MyApp');
+      expect(await userLogined(f.deps)).toEqual({ kind: 'home' });
       const store1 = f.registry.lookup(Store1);
       const store3 = f.registry.lookup(Store3);
       expect([store1.nickname, store1.chance, store1.gold]).toEqual(['Harrow', 5, 30]);

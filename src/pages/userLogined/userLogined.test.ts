@@ -6,15 +6,7 @@ import { Store4 } from '../../utility/store4';
 import { Store5 } from '../../utility/store5';
 import { Store6 } from '../../utility/player6';
 import { Store3 } from '../../utility/timer';
-import {
-  bootFixture,
-  mailBox,
-  NETWORK_NOW,
-  OWN_DEVICE,
-  screenName,
-  userA,
-  VERSION,
-} from './bootFixture';
+import { bootFixture, mailBox, NETWORK_NOW, OWN_DEVICE, userA, VERSION } from './bootFixture';
 import type { BootFixture } from './bootFixture';
 import { userLogined } from './userLogined';
 
@@ -44,9 +36,7 @@ describe('the sign-in bootstrap', () => {
     ['a version no longer allowed', { androidVersion: '0.9.0', androidImsiVersion: '0.9.1' }, true],
   ])('stops at the gate on %s, before any document is read or made', async (_, mail, isUpdate) => {
     const f = await bootFixture({ mail });
-    const screen = await userLogined(f.deps);
-    expect(screenName(screen)).toBe('NeedUpdate');
-    expect(screen!.props).toEqual({ isUpdate });
+    expect(await userLogined(f.deps)).toEqual({ kind: isUpdate ? 'update' : 'maintenance' });
     expect(await f.data('UserInfo')).toBeUndefined();
     expect(await f.data('ActiveUser')).toBeUndefined();
   });
@@ -54,13 +44,13 @@ describe('the sign-in bootstrap', () => {
   it('lets the version equal to either published one through', async () => {
     for (const mail of [{ androidVersion: 'x' }, { androidImsiVersion: 'x' }] as DocumentData[]) {
       const f = await bootFixture({ mail });
-      expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+      expect(await userLogined(f.deps)).toEqual({ kind: 'nickname' });
     }
   });
 
   it("creates a new player's two documents in one batch, then asks for a nickname", async () => {
     const f = await bootFixture();
-    expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+    expect(await userLogined(f.deps)).toEqual({ kind: 'nickname' });
     const doc = await f.data('UserInfo');
     const created = Timestamp.fromMillis(DEVICE_CLOCK);
     expect(Object.keys(doc!)).toEqual(
@@ -98,12 +88,11 @@ describe('the sign-in bootstrap', () => {
     expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
   });
 
-  it('shows the "Error 3" page when the new player\'s batch fails, and stores nothing', async () => {
+  // The page that shows its number is the screen's (userLoginedScreen.test.tsx).
+  it('ends with "Error 3" when the new player\'s batch fails, and stores nothing', async () => {
     const f = await bootFixture();
     vi.spyOn(WriteBatch.prototype, 'commit').mockRejectedValue(new Error('unavailable'));
-    const screen = await userLogined(f.deps);
-    expect(screenName(screen)).toBe('myError');
-    expect(JSON.stringify(screen)).toContain('Error 3 : ');
+    expect(await userLogined(f.deps)).toEqual({ kind: 'error', number: 3 });
     expect(await f.data('UserInfo')).toBeUndefined();
   });
 
@@ -111,7 +100,7 @@ describe('the sign-in bootstrap', () => {
     const f = await bootFixture();
     await existingPlayer(f, {}, { nickname: deleteField() });
     await f.doc('ActiveUser').set({ deviceId: 'another' });
-    expect(screenName(await userLogined(f.deps))).toBe('Nickname');
+    expect(await userLogined(f.deps)).toEqual({ kind: 'nickname' });
     await vi.advanceTimersByTimeAsync(0);
     expect(await f.data('ActiveUser')).toEqual({ deviceId: OWN_DEVICE });
   });
@@ -122,7 +111,7 @@ describe('the sign-in bootstrap', () => {
     const store = f.registry.lookup(Store1);
     Object.assign(store, { gold: 0, nickname: 'guest', friendsData: { x: 1 } });
 
-    expect(screenName(await userLogined(f.deps))).toBe('MyApp');
+    expect(await userLogined(f.deps)).toEqual({ kind: 'home' });
     expect(store).toMatchObject({
       gold: 77,
       nickname: `nick-${userA.uid.slice(0, 4)}`,
@@ -208,8 +197,7 @@ describe('the mailbox listener', () => {
     const { f, refresh } = await running();
     await f.doc('mailBox', 'mailBox').update(fields);
     expect(f.seen.freezes).toBe(1);
-    expect(screenName(f.seen.screens.at(-1))).toBe('NeedUpdate');
-    expect(f.seen.screens.at(-1)!.props).toEqual({ isUpdate });
+    expect(f.seen.routes.at(-1)).toEqual({ name: 'needUpdate', isUpdate });
     expect(refresh).not.toHaveBeenCalled();
   });
 
@@ -221,7 +209,7 @@ describe('the mailbox listener', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(f.registry.lookup(Store4).mailBoxContent.number).toBe(7);
-    expect(f.seen.screens).toEqual([]);
+    expect(f.seen.routes).toEqual([]);
   });
 
   it("is replaced by a later run's, not doubled", async () => {

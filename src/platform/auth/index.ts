@@ -1,8 +1,13 @@
+import { read, Token } from '../registry';
 import { openChooser } from './popup';
 import { RemoteAuth } from './remoteAuth';
+import type { Auth } from './types';
 
 export * from './types';
 export { RemoteAuth } from './remoteAuth';
+
+/** The app's authentication service in the registry. */
+export const AuthService = new Token<Auth>('auth');
 
 function browserStorage(): Storage | null {
   try {
@@ -12,15 +17,32 @@ function browserStorage(): Storage | null {
   }
 }
 
-/** The app's authentication service. */
-export const auth = new RemoteAuth({
-  fetch: (input, init) => fetch(input, init),
-  storage: browserStorage(),
-  openChooser: (provider) => openChooser(provider),
-  onResume: (check) => {
-    if (typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') check();
-    });
+/** Authentication with our back end in this browser: the account chooser opens as a popup. */
+export function browserAuth(): RemoteAuth {
+  return new RemoteAuth({
+    fetch: (input, init) => fetch(input, init),
+    storage: browserStorage(),
+    openChooser: (provider) => openChooser(provider),
+    onResume: (check) => {
+      if (typeof document === 'undefined') return;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') check();
+      });
+    },
+  });
+}
+
+/**
+ * The registry's authentication service, for the modules that import it rather than read it
+ * (`read(AuthService)`): every call goes to the service the wiring (or a test) registered.
+ */
+export const auth: Auth = {
+  get currentUser() {
+    return read(AuthService).currentUser;
   },
-});
+  onAuthStateChanged: (listener) => read(AuthService).onAuthStateChanged(listener),
+  signInWithProvider: (provider) => read(AuthService).signInWithProvider(provider),
+  signOut: () => read(AuthService).signOut(),
+  disconnect: () => read(AuthService).disconnect(),
+  deleteUser: () => read(AuthService).deleteUser(),
+};

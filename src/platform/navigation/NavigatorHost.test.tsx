@@ -59,6 +59,15 @@ describe('NavigatorHost screens', () => {
     expect(screen.queryByText(/game/)).toBeNull();
   });
 
+  it('draws routes through the installed resolver, the initial screen too', () => {
+    navigation.setRouteResolver((route) => <Counter label={route.name} />);
+    render(<NavigatorHost initial={{ name: 'home' }} />);
+    expect(screen.getByText(/home/).textContent).toBe('home 0 top');
+    act(() => void navigation.push({ name: 'pvpMode' }));
+    expect(screen.getByText(/pvpMode/).textContent).toBe('pvpMode 0 top');
+    expect(isCovered(screenOf(/home/))).toBe(true);
+  });
+
   it('draws what was pushed before it mounted above its initial screen', () => {
     void navigation.push(<Counter label="deep link" />);
     render(<NavigatorHost initial={<Counter label="home" />} />);

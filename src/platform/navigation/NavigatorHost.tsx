@@ -1,17 +1,10 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { installBackButtonGuard } from './backButton';
 import { ScreenContext, useNavigationVersion } from './hooks';
 import { navigation } from './navigationService';
 import { OverlayLayer } from './OverlayLayer';
 import { ROOT_KEY } from './screenStack';
-import type { ScreenRecord } from './types';
+import type { ScreenRecord, ScreenTarget } from './types';
 import './navigation.css';
 
 /** Length of the 'default' screen transition; the CSS animation reads it from --nav-enter-ms. */
@@ -48,10 +41,10 @@ const ScreenView = memo(function ScreenView({ screen, isTop, visible, entering }
 
 export interface NavigatorHostProps {
   /**
-   * The root screen, read when the host mounts. Screens pushed before that go above it; if
-   * replaceAll() already chose a root, this one is not used.
+   * The root screen (a route, or an element), read when the host mounts. Screens pushed
+   * before that go above it; if replaceAll() already chose a root, this one is not used.
    */
-  initial: ReactElement;
+  initial: ScreenTarget;
 }
 
 /** Draws the navigation service: the screen stack, and above it every overlay. */
@@ -61,7 +54,10 @@ export function NavigatorHost({ initial }: NavigatorHostProps) {
   // Until the layout effect below hands `initial` to the service, draw it under the same key
   // it will get there, so attaching it is not a remount.
   const screens: readonly ScreenRecord[] = navigation.rootPending
-    ? [{ key: ROOT_KEY, element: initial, transition: 'none' }, ...navigation.screens]
+    ? [
+        { key: ROOT_KEY, ...navigation.screenOf(initial), transition: 'none' },
+        ...navigation.screens,
+      ]
     : navigation.screens;
   useLayoutEffect(() => {
     if (navigation.rootPending) navigation.attachRoot(initial);

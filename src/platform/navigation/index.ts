@@ -1,6 +1,7 @@
 export { navigation, NavigationService } from './navigationService';
 export { NavigatorHost, SCREEN_ENTER_MS, type NavigatorHostProps } from './NavigatorHost';
 export { useBackHandler, useIsTopScreen } from './hooks';
+export type { Route, RouteBase, RouteMap, RouteName, RouteOf, RouteResolver } from './route';
 export type {
   BackHandler,
   BottomSheetOptions,
@@ -8,6 +9,7 @@ export type {
   DialogOptions,
   ModalOptions,
   ScreenOptions,
+  ScreenTarget,
   ScreenTransition,
   SnackbarAction,
   SnackbarHandle,

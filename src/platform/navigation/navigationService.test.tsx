@@ -121,6 +121,78 @@ describe('screen stack', () => {
   });
 });
 
+describe('routes', () => {
+  type TestRoute =
+    { name: 'page'; label: string; level?: number } | { name: 'other'; label: string };
+  let routed: NavigationService<TestRoute>;
+  const labels = () =>
+    routed.screens.map((s) => [s.route?.name, (s.element.props as { name: string }).name]);
+
+  beforeEach(() => {
+    routed = new NavigationService<TestRoute>();
+    routed.setRouteResolver((route) =>
+      route.name === 'page' ? (
+        <Page name={route.label} level={route.level} />
+      ) : (
+        <Other name={route.label} />
+      ),
+    );
+    routed.attachRoot({ name: 'page', label: 'home' });
+  });
+
+  it('turns each route into its screen through the installed resolver, and keeps the route', () => {
+    routed.push({ name: 'other', label: 'a' });
+    routed.replace({ name: 'page', label: 'b', level: 2 });
+    expect(labels()).toEqual([
+      ['page', 'home'],
+      ['page', 'b'],
+    ]);
+    expect(routed.screens.at(-1)?.route).toEqual({ name: 'page', label: 'b', level: 2 });
+    routed.replaceAll({ name: 'other', label: 'c' });
+    expect(labels()).toEqual([['other', 'c']]);
+  });
+
+  it.each<{ case: string; next: TestRoute | ReactElement; ignored: boolean }>([
+    {
+      case: 'the same name and equal parameters',
+      next: { name: 'page', label: 'r', level: 3 },
+      ignored: true,
+    },
+    {
+      case: 'another parameter value',
+      next: { name: 'page', label: 'r', level: 4 },
+      ignored: false,
+    },
+    { case: 'a parameter left out', next: { name: 'page', label: 'r' }, ignored: false },
+    { case: 'another name', next: { name: 'other', label: 'r' }, ignored: false },
+    { case: 'the same screen as an element', next: <Page name="r" level={3} />, ignored: false },
+  ])(
+    'a push or replace of the route on top with $case → ignored: $ignored',
+    ({ next, ignored }) => {
+      const top: TestRoute = { name: 'page', label: 'r', level: 3 };
+      routed.push(top);
+      const topKey = routed.topScreenKey;
+      routed.replace(next);
+      expect(routed.topScreenKey === topKey).toBe(ignored);
+
+      routed.replaceAll({ name: 'page', label: 'home' });
+      routed.push(top);
+      routed.push(next);
+      expect(routed.screens).toHaveLength(ignored ? 2 : 3);
+    },
+  );
+
+  it('refuses a route while no routes are installed, and keeps them through reset()', () => {
+    const bare = new NavigationService<TestRoute>();
+    expect(() => bare.push({ name: 'page', label: 'a' })).toThrow(
+      /No routes are installed to show "page"/,
+    );
+    routed.reset();
+    routed.push({ name: 'page', label: 'again' });
+    expect(labels()).toEqual([['page', 'again']]);
+  });
+});
+
 describe('overlays', () => {
   afterEach(() => {
     vi.useRealTimers();

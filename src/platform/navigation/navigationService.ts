@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../changeNotifier';
 import { BackHandlerRegistry } from './backHandlers';
 import { OverlayState } from './overlays';
+import type { Route, RouteBase, RouteResolver } from './route';
 import { ScreenStack } from './screenStack';
 import type {
   BackHandler,
@@ -9,8 +10,10 @@ import type {
   DialogHandle,
   DialogOptions,
   ModalRecord,
+  Screen,
   ScreenOptions,
   ScreenRecord,
+  ScreenTarget,
   SnackbarHandle,
   SnackbarOptions,
   SnackbarRecord,
@@ -27,11 +30,15 @@ function closeWindow(): void {
  * The app's navigator: a stack of screens plus the overlays above them, usable from any code
  * (stores and timers open dialogs too), with or without a mounted host. React reads it as an
  * external store: `version` changes after every change.
+ *
+ * Screens are opened by route (a name and parameters); the resolver that the app installs
+ * turns a route into its screen's element, so this layer never imports a screen.
  */
-export class NavigationService extends ChangeNotifier {
-  private readonly stack = new ScreenStack();
+export class NavigationService<R extends RouteBase = Route> extends ChangeNotifier {
+  private readonly stack = new ScreenStack<R>();
   private readonly overlays = new OverlayState(() => this.notifyListeners());
   private readonly backHandlers = new BackHandlerRegistry();
+  private resolver: RouteResolver<R> | undefined;
 
   /**
    * What back does at the root screen. Browsers only let a script close a window it opened,
@@ -39,9 +46,28 @@ export class NavigationService extends ChangeNotifier {
    */
   exitApp: () => void = closeWindow;
 
+  // ---- routes ----
+
+  /** Installs the app's routes (once, at start-up); reset() keeps them. */
+  setRouteResolver(resolver: RouteResolver<R>): void {
+    this.resolver = resolver;
+  }
+
+  /** The element of a route's screen, also for a screen that shows another inside itself. */
+  resolve(route: R): ReactElement {
+    if (!this.resolver) throw new Error(`No routes are installed to show "${route.name}"`);
+    return this.resolver(route);
+  }
+
+  /** A route or an element as the stack keeps it. */
+  screenOf(target: ScreenTarget<R>): Screen<R> {
+    if (isValidElement(target)) return { element: target, route: undefined };
+    return { element: this.resolve(target), route: target };
+  }
+
   // ---- screens ----
 
-  get screens(): readonly ScreenRecord[] {
+  get screens(): readonly ScreenRecord<R>[] {
     return this.stack.screens;
   }
 
@@ -60,26 +86,28 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /**
-   * Puts `element` on top. The promise resolves with the value passed to the pop() that
+   * Puts the screen on top. The promise resolves with the value passed to the pop() that
    * removes it, or undefined when it goes another way. Pushing the screen already on top
-   * (same component, shallow-equal props) changes nothing and returns that screen's result.
+   * (the same route name with shallow-equal parameters; for an element, the same component
+   * with shallow-equal props) changes nothing and returns that screen's result.
    */
-  push<T = unknown>(element: ReactElement, opts?: ScreenOptions): Promise<T | undefined> {
-    const { result, changed } = this.stack.push(element, opts?.transition ?? 'none');
+  push<T = unknown>(target: ScreenTarget<R>, opts?: ScreenOptions): Promise<T | undefined> {
+    const { result, changed } = this.stack.push(this.screenOf(target), opts?.transition ?? 'none');
     if (changed) this.notifyListeners();
     return result as Promise<T | undefined>;
   }
 
-  /** Swaps the top screen for `element`; the same "already on top" rule as push(). */
-  replace<T = unknown>(element: ReactElement, opts?: ScreenOptions): Promise<T | undefined> {
-    const { result, changed } = this.stack.replace(element, opts?.transition ?? 'none');
+  /** Swaps the top screen for another; the same "already on top" rule as push(). */
+  replace<T = unknown>(target: ScreenTarget<R>, opts?: ScreenOptions): Promise<T | undefined> {
+    const screen = this.screenOf(target);
+    const { result, changed } = this.stack.replace(screen, opts?.transition ?? 'none');
     if (changed) this.notifyListeners();
     return result as Promise<T | undefined>;
   }
 
-  /** Makes `element` the only screen and closes every overlay (their results: undefined). */
-  replaceAll<T = unknown>(element: ReactElement, opts?: ScreenOptions): Promise<T | undefined> {
-    const result = this.stack.replaceAll(element, opts?.transition ?? 'none');
+  /** Makes the screen the only one and closes every overlay (their results: undefined). */
+  replaceAll<T = unknown>(target: ScreenTarget<R>, opts?: ScreenOptions): Promise<T | undefined> {
+    const result = this.stack.replaceAll(this.screenOf(target), opts?.transition ?? 'none');
     this.overlays.clear(); // notifies
     return result as Promise<T | undefined>;
   }
@@ -92,8 +120,9 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /** Used by the host: fills the root slot kept for its `initial` screen. */
-  attachRoot(element: ReactElement): void {
-    if (this.stack.attachRoot(element)) this.notifyListeners();
+  attachRoot(target: ScreenTarget<R>): void {
+    if (!this.stack.rootPending) return;
+    if (this.stack.attachRoot(this.screenOf(target))) this.notifyListeners();
   }
 
   // ---- overlays ----
@@ -166,7 +195,7 @@ export class NavigationService extends ChangeNotifier {
     else this.exitApp();
   }
 
-  /** Back to a blank start (tests): no screens, no overlays, no handlers. */
+  /** Back to a blank start (tests): no screens, no overlays, no handlers; routes stay. */
   reset(): void {
     this.stack.clear();
     this.backHandlers.clear();

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteBase } from './route';
 
 function shallowEqual(a: object, b: object): boolean {
   if (a === b) return true;
@@ -15,4 +16,9 @@ function shallowEqual(a: object, b: object): boolean {
  */
 export function isSameScreen(a: ReactElement, b: ReactElement): boolean {
   return a.type === b.type && a.key === b.key && shallowEqual(a.props as object, b.props as object);
+}
+
+/** True when two routes name the same screen with shallow-equal parameters. */
+export function isSameRoute(a: RouteBase, b: RouteBase): boolean {
+  return shallowEqual(a, b);
 }

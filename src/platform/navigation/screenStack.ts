@@ -1,21 +1,35 @@
-import type { ReactElement } from 'react';
-import { isSameScreen } from './sameScreen';
-import type { ScreenRecord, ScreenTransition } from './types';
+import { isSameRoute, isSameScreen } from './sameScreen';
+import type { RouteBase } from './route';
+import type { Screen, ScreenRecord, ScreenTransition } from './types';
 
 /** Key of the bottom screen given to the host as `initial`. */
 export const ROOT_KEY = 'root';
 
-interface ScreenEntry extends ScreenRecord {
+interface ScreenEntry<R extends RouteBase> extends ScreenRecord<R> {
   readonly result: Promise<unknown>;
   readonly settle: (value: unknown) => void;
 }
 
-function makeEntry(key: string, element: ReactElement, transition: ScreenTransition): ScreenEntry {
+function makeEntry<R extends RouteBase>(
+  key: string,
+  screen: Screen<R>,
+  transition: ScreenTransition,
+): ScreenEntry<R> {
   let settle!: (value: unknown) => void;
   const result = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  return { key, element, transition, result, settle };
+  return { key, element: screen.element, route: screen.route, transition, result, settle };
+}
+
+/**
+ * Whether `next` would show the screen already on top: routes by name and parameters,
+ * screens given as elements by component, key and props. A route never equals an element.
+ */
+function sameScreen<R extends RouteBase>(top: Screen<R>, next: Screen<R>): boolean {
+  if (top.route && next.route) return isSameRoute(top.route, next.route);
+  if (top.route || next.route) return false;
+  return isSameScreen(top.element, next.element);
 }
 
 /**
@@ -27,13 +41,13 @@ function makeEntry(key: string, element: ReactElement, transition: ScreenTransit
  * Every change swaps in a new array; entries themselves never change, so the host can memoise
  * per screen.
  */
-export class ScreenStack {
-  private entries: readonly ScreenEntry[] = [];
+export class ScreenStack<R extends RouteBase> {
+  private entries: readonly ScreenEntry<R>[] = [];
   private pendingRoot = true;
   private newest: string | undefined;
   private nextKey = 1;
 
-  get screens(): readonly ScreenRecord[] {
+  get screens(): readonly ScreenRecord<R>[] {
     return this.entries;
   }
 
@@ -59,53 +73,53 @@ export class ScreenStack {
     return this.newest;
   }
 
-  private get top(): ScreenEntry | undefined {
+  private get top(): ScreenEntry<R> | undefined {
     return this.entries.at(-1);
   }
 
   /** Fills the pending root slot; returns false when the root was already settled. */
-  attachRoot(element: ReactElement): boolean {
+  attachRoot(screen: Screen<R>): boolean {
     if (!this.pendingRoot) return false;
     this.pendingRoot = false;
-    this.entries = [makeEntry(ROOT_KEY, element, 'none'), ...this.entries];
+    this.entries = [makeEntry(ROOT_KEY, screen, 'none'), ...this.entries];
     return true;
   }
 
   /**
-   * Returns the new screen's result, or the current top's when `element` is that same screen
+   * Returns the new screen's result, or the current top's when `screen` is that same screen
    * (nothing changes then). `changed` tells the caller whether to notify.
    */
   push(
-    element: ReactElement,
+    screen: Screen<R>,
     transition: ScreenTransition,
   ): { result: Promise<unknown>; changed: boolean } {
     const top = this.top;
-    if (top && isSameScreen(top.element, element)) return { result: top.result, changed: false };
-    const entry = makeEntry(this.newKey(), element, transition);
+    if (top && sameScreen(top, screen)) return { result: top.result, changed: false };
+    const entry = makeEntry(this.newKey(), screen, transition);
     this.entries = [...this.entries, entry];
     return { result: entry.result, changed: true };
   }
 
   replace(
-    element: ReactElement,
+    screen: Screen<R>,
     transition: ScreenTransition,
   ): { result: Promise<unknown>; changed: boolean } {
     const top = this.top;
     if (!top) {
       // Only the pending root is there: the replacement takes its place.
       this.pendingRoot = false;
-      return this.push(element, transition);
+      return this.push(screen, transition);
     }
-    if (isSameScreen(top.element, element)) return { result: top.result, changed: false };
-    const entry = makeEntry(this.newKey(), element, transition);
+    if (sameScreen(top, screen)) return { result: top.result, changed: false };
+    const entry = makeEntry(this.newKey(), screen, transition);
     this.entries = [...this.entries.slice(0, -1), entry];
     top.settle(undefined);
     return { result: entry.result, changed: true };
   }
 
-  replaceAll(element: ReactElement, transition: ScreenTransition): Promise<unknown> {
+  replaceAll(screen: Screen<R>, transition: ScreenTransition): Promise<unknown> {
     const removed = this.entries;
-    const entry = makeEntry(this.newKey(), element, transition);
+    const entry = makeEntry(this.newKey(), screen, transition);
     this.entries = [entry];
     this.pendingRoot = false;
     for (const old of removed) old.settle(undefined);

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { Route, RouteBase } from './route';
 
 /** 'none' swaps screens instantly; 'default' plays a short fade/slide-in (CSS only). */
 export type ScreenTransition = 'none' | 'default';
@@ -7,11 +8,22 @@ export interface ScreenOptions {
   transition?: ScreenTransition;
 }
 
+/**
+ * A screen to open: one of the app's routes, or an element (the platform's own pages, the
+ * gallery and tests, which have no route).
+ */
+export type ScreenTarget<R extends RouteBase = Route> = R | ReactElement;
+
+/** A screen as the stack keeps it: its element, and the route it was opened by, if any. */
+export interface Screen<R extends RouteBase = Route> {
+  readonly element: ReactElement;
+  readonly route: R | undefined;
+}
+
 /** What the host needs to draw one screen of the stack. */
-export interface ScreenRecord {
+export interface ScreenRecord<R extends RouteBase = Route> extends Screen<R> {
   /** Stable for the screen's whole life, so React never remounts it while others come and go. */
   readonly key: string;
-  readonly element: ReactElement;
   readonly transition: ScreenTransition;
 }
 

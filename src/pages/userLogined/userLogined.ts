@@ -1,20 +1,16 @@
-import type { ReactElement } from 'react';
 import { Timestamp, type DocumentData } from '../../platform/cloud';
-import { error, numberedError } from '../../utility/error';
 import { mailBoxGate } from '../../utility/mailBox';
 import { Store6 } from '../../utility/player6';
-import { UserSimplePreferences as Prefs } from '../../utility/shared_preference';
+import type { UserPreferences } from '../../utility/shared_preference';
 import { Store1 } from '../../utility/states';
 import { Store2 } from '../../utility/store2';
 import { Store4 } from '../../utility/store4';
 import { Store5 } from '../../utility/store5';
 import { Store3 } from '../../utility/timer';
-import { MyApp } from '../../tabs/myapp';
-import { NeedUpdate } from '../needUpdate';
-import { Nickname } from '../nickname';
-import { appUserLoginedDeps, type UserLoginedDeps } from './deps';
+import type { UserLoginedDeps } from './deps';
 import { ACTIVE_USER, getDeviceIdentifier, preventDouble } from './deviceGuard';
 import { startListenMailBox } from './mailBoxListener';
+import type { BootOutcome } from './outcome';
 import { copyPlayerRecord, DEVICE_OS, newPlayerDocument } from './playerRecord';
 import { refillChanceNotes, resetDailyGoalsOnNewDay } from './refill';
 import type { BootstrapRun } from './runListeners';
@@ -25,22 +21,27 @@ function started(step: Promise<unknown>): void {
 }
 
 /** The device settings from the preferences into the stores, each with its default. */
-function copyPreferences(store4: Store4, store5: Store5, store6: Store6): void {
-  store5.language = Prefs.getLanguage() ?? 0;
-  store5.sound = Prefs.getSound() ?? 0;
-  store5.bgmOn = Prefs.getBGM() ?? true;
-  store5.bgmVolume = Prefs.getBGMVolume() ?? 0.5;
-  store5.seOn = Prefs.getSE() ?? true;
-  store5.seVolume = Prefs.getSeVolume() ?? 0.5;
-  store5.autoDialog = Prefs.getAutoDialog() ?? true;
-  store5.autoOctave = Prefs.getAutoOctave() ?? true;
+function copyPreferences(
+  prefs: UserPreferences,
+  store4: Store4,
+  store5: Store5,
+  store6: Store6,
+): void {
+  store5.language = prefs.getLanguage() ?? 0;
+  store5.sound = prefs.getSound() ?? 0;
+  store5.bgmOn = prefs.getBGM() ?? true;
+  store5.bgmVolume = prefs.getBGMVolume() ?? 0.5;
+  store5.seOn = prefs.getSE() ?? true;
+  store5.seVolume = prefs.getSeVolume() ?? 0.5;
+  store5.autoDialog = prefs.getAutoDialog() ?? true;
+  store5.autoOctave = prefs.getAutoOctave() ?? true;
   store5.getTutorial();
-  store6.setSpeed(Prefs.getSpeed() ?? 1.0);
-  store6.minNote = Prefs.getMinNote() ?? 36;
-  store6.maxNote = Prefs.getMaxNote() ?? 84;
-  store6.isRandomOctave = Prefs.getOctaveRandom() ?? true;
-  store6.isRandomOctaveCustom = Prefs.getOctaveRandomCustom() ?? true;
-  store6.isLatin = Prefs.getIsLatin() ?? false;
+  store6.setSpeed(prefs.getSpeed() ?? 1.0);
+  store6.minNote = prefs.getMinNote() ?? 36;
+  store6.maxNote = prefs.getMaxNote() ?? 84;
+  store6.isRandomOctave = prefs.getOctaveRandom() ?? true;
+  store6.isRandomOctaveCustom = prefs.getOctaveRandomCustom() ?? true;
+  store6.isLatin = prefs.getIsLatin() ?? false;
   store4.loadReadMail();
   store6.getFlatSharp();
   store5.getMyQuiz();
@@ -50,12 +51,10 @@ function copyPreferences(store4: Store4, store5: Store5, store6: Store6): void {
  * The bootstrap after sign-in: prepares the stores for the signed-in player, applies the
  * maintenance and version gate, creates a new player's documents or loads the record, starts
  * the device guard and the mailbox listener, brings the daily goals and chance notes up to
- * date, and yields the screen the player sees next. Fails (the caller shows "Error 5 : ...")
- * on anything missing or mistyped; only a new player's failed creation has a page of its own.
+ * date, and yields the outcome its screen shows. Fails (the screen shows "Error 5 : ...") on
+ * anything missing or mistyped; only a new player's failed creation has an outcome of its own.
  */
-export async function userLogined(
-  deps: UserLoginedDeps = appUserLoginedDeps,
-): Promise<ReactElement | null> {
+export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
   const version = deps.installedVersion();
   const store1 = deps.store(Store1);
   const store2 = deps.store(Store2);
@@ -72,14 +71,14 @@ export async function userLogined(
 
   store2.tutorialEnd();
   store6.getPlayList();
-  copyPreferences(store4, store5, store6);
+  copyPreferences(deps.preferences, store4, store5, store6);
   deps.loadSoundFont(store5.sound);
   await store4.getMailBox();
   started(store1.getRanking());
   store1.appVersion = deps.installedVersion();
 
   const gate = mailBoxGate(store4, version);
-  if (gate !== 'pass') return <NeedUpdate isUpdate={gate === 'update'} />;
+  if (gate !== 'pass') return { kind: gate };
 
   startListenMailBox(deps, run, version, store4.mailBoxContent.number, () => store4.getMailBox());
   if (store5.bgmOn) store5.startBgm();
@@ -91,7 +90,7 @@ export async function userLogined(
 }
 
 /** A first sign-in: the player's document and the device guard's, in one batch. */
-async function createPlayer(deps: UserLoginedDeps, store1: Store1): Promise<ReactElement> {
+async function createPlayer(deps: UserLoginedDeps, store1: Store1): Promise<BootOutcome> {
   const doc = newPlayerDocument(deps.contentShape(), deps.locale(), deps.now());
   const deviceId = await getDeviceIdentifier(deps);
   try {
@@ -100,9 +99,9 @@ async function createPlayer(deps: UserLoginedDeps, store1: Store1): Promise<Reac
     batch.set(deps.cloud().doc(ACTIVE_USER, store1.uid), { deviceId });
     await batch.commit();
   } catch {
-    return error.myError(numberedError(3));
+    return { kind: 'error', number: 3 };
   }
-  return <Nickname />;
+  return { kind: 'nickname' };
 }
 
 async function loadPlayer(
@@ -110,13 +109,13 @@ async function loadPlayer(
   run: BootstrapRun,
   { store1, store3 }: { store1: Store1; store3: Store3 },
   data: DocumentData,
-): Promise<ReactElement> {
+): Promise<BootOutcome> {
   const guard = (await deps.cloud().doc(ACTIVE_USER, store1.uid).get()).data();
   if (guard === undefined) throw new Error(`The "${ACTIVE_USER}" document is missing`);
   const stored = typeof guard.deviceId === 'string' ? guard.deviceId : undefined;
   started(preventDouble(deps, run, stored, store1.uid));
 
-  if (!('nickname' in data)) return <Nickname />;
+  if (!('nickname' in data)) return { kind: 'nickname' };
   copyPlayerRecord(store1, data);
   started(store1.checkNeedUpdateClearRecordForm());
 
@@ -130,5 +129,5 @@ async function loadPlayer(
   await resetDailyGoalsOnNewDay(store1, now);
   store3.startTgTimer(now);
   await refillChanceNotes(store1, store3, data.chanceUseTime, now);
-  return <MyApp />;
+  return { kind: 'home' };
 }

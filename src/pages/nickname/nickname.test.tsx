@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, NavigatorHost } from '../platform/navigation';
-import { freshStores } from '../testing/freshStores';
-import { uiSettings } from '../utility/storeAccess';
-import { fakeUser, gates, resetGates } from './gateFakes';
+import { navigation, NavigatorHost } from '../../platform/navigation';
+import { appRoutes } from '../../routes';
+import { freshStores } from '../../testing/freshStores';
+import { uiSettings } from '../../utility/storeAccess';
+import { fakeUser, gates, gateServices, resetGates } from '../gateFakes';
 import { Nickname } from './nickname';
 
-vi.mock('../platform/auth', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  auth: (await import('./gateFakes')).delegatingAuth,
-}));
-vi.mock('../platform/cloud/appCloud', async () => (await import('./gateFakes')).appCloudModule);
-vi.mock('./userLogined', async () => {
-  const { createElement } = await import('react');
-  return { UserLogined: () => createElement('p', { 'data-screen': 'UserLogined' }) };
+freshStores({
+  ...gateServices,
+  routes: appRoutes({ userLogined: () => <p data-screen="UserLogined" /> }),
 });
-
-freshStores();
 
 const player = fakeUser();
 const playerDoc = () => gates.cloud.doc('UserInfo', player.uid);

@@ -1,7 +1,6 @@
 import type { Value } from '../../platform/cloud';
 import { isPlainMap } from '../../../common/cloud/model/values';
 import { MAILBOX_COLLECTION, MAILBOX_ID, mailBoxGate } from '../../utility/mailBox';
-import { NeedUpdate } from '../needUpdate';
 import type { UserLoginedDeps } from './deps';
 import type { BootstrapRun } from './runListeners';
 
@@ -40,7 +39,7 @@ export function startListenMailBox(
         );
         if (gate !== 'pass') {
           deps.freezeLoading();
-          deps.replaceAll(<NeedUpdate isUpdate={gate === 'update'} />);
+          deps.replaceAll({ name: 'needUpdate', isUpdate: gate === 'update' });
         } else if (mailNumber(data.content) !== knownMailNumber) {
           // A refresh that fails leaves the mail as it was; the next change tries again.
           refresh().catch(() => {});

@@ -1,0 +1,34 @@
+// The app's screens by name, with their parameters. Screens navigate by these names only
+// (`navigation.push({ name: 'gameMode', chapter })`); src/routes.tsx maps each to its screen.
+
+/** A screen opened without parameters. */
+type NoParams = Record<never, never>;
+
+declare module './platform/navigation/route' {
+  interface RouteMap {
+    // The start-up road.
+    harrowfen: NoParams;
+    home: NoParams;
+    loginWidget: NoParams;
+    /** The sign-in bootstrap, shown by Home for the signed-in player. */
+    userLogined: NoParams;
+    nickname: NoParams;
+    networkCheck: NoParams;
+    /** The update card (isUpdate) or the maintenance card. */
+    needUpdate: { isUpdate: boolean };
+    // The tabs.
+    myApp: NoParams;
+    shop: NoParams;
+    ranking: NoParams;
+    social: NoParams;
+    setting: NoParams;
+    // The modes, opened from the home tab.
+    gameMode: { chapter: number };
+    challengeMode: { chapter: number };
+    pvpMode: NoParams;
+    proMode: NoParams;
+    horizontalPiano: NoParams;
+  }
+}
+
+export {};

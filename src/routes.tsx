@@ -1,0 +1,74 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import type { Route, RouteName, RouteOf, RouteResolver } from './platform/navigation';
+import { scaffold } from './utility/manyuse';
+import { Harrowfen } from './harrowfen';
+import { Home } from './pages/home';
+import { LoginWidget } from './pages/loginWidget';
+import { NeedUpdate } from './pages/needUpdate';
+import { NetworkCheck } from './pages/networkCheck';
+import { Nickname } from './pages/nickname/nickname';
+import { UserLogined } from './pages/userLogined/userLoginedScreen';
+
+// The only module that imports screens: every other one names a screen by its route. The
+// start-up road is part of the first download; each tab and mode is a chunk of its own,
+// loaded when it is first opened.
+
+const MyApp = lazy(() => import('./tabs/myapp').then((m) => ({ default: m.MyApp })));
+const Shop = lazy(() => import('./tabs/shop').then((m) => ({ default: m.Shop })));
+const Ranking = lazy(() => import('./ranking/ranking').then((m) => ({ default: m.Ranking })));
+const Social = lazy(() => import('./social/social').then((m) => ({ default: m.Social })));
+const Setting = lazy(() => import('./tabs/setting').then((m) => ({ default: m.Setting })));
+const GameMode = lazy(() => import('./gamemode/gameMode').then((m) => ({ default: m.GameMode })));
+const ChallengeMode = lazy(() =>
+  import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
+);
+const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const HorizontalPiano = lazy(() =>
+  import('./tool/horizontalPiano').then((m) => ({ default: m.HorizontalPiano })),
+);
+
+/** The background that every tab and mode is drawn on. */
+const SCREEN_BACKGROUND = '#474E68';
+
+/** While a screen's chunk loads: an empty page of its background, nothing to read. */
+function loading(screen: ReactElement): ReactElement {
+  return (
+    <Suspense fallback={scaffold(null, { style: { background: SCREEN_BACKGROUND } })}>
+      {screen}
+    </Suspense>
+  );
+}
+
+/** Each route's screen. */
+export type ScreenTable = { readonly [N in RouteName]: (route: RouteOf<N>) => ReactElement };
+
+const screens: ScreenTable = {
+  harrowfen: () => <Harrowfen />,
+  home: () => <Home />,
+  loginWidget: () => <LoginWidget />,
+  userLogined: () => <UserLogined />,
+  nickname: () => <Nickname />,
+  networkCheck: () => <NetworkCheck />,
+  needUpdate: ({ isUpdate }) => <NeedUpdate isUpdate={isUpdate} />,
+  myApp: () => loading(<MyApp />),
+  shop: () => loading(<Shop />),
+  ranking: () => loading(<Ranking />),
+  social: () => loading(<Social />),
+  setting: () => loading(<Setting />),
+  gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
+  challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
+  pvpMode: () => loading(<PvpMode />),
+  proMode: () => loading(<ProMode />),
+  horizontalPiano: () => loading(<HorizontalPiano />),
+};
+
+/**
+ * The resolver of the app's routes, which the wiring installs into the navigation service.
+ * Tests may put stand-ins in place of some screens.
+ */
+export function appRoutes(standIns: Partial<ScreenTable> = {}): RouteResolver {
+  const table: ScreenTable = { ...screens, ...standIns };
+  // Each entry takes the route of its own name; the table's type ties the two together.
+  return (route: Route) => (table[route.name] as (route: Route) => ReactElement)(route);
+}
