@@ -77,7 +77,8 @@ export const userInfoSchema = z.object({
   userClass: integer,
   tg: map<DailyGoals>(),
   friends: list<string[]>(),
-  invites: map<Record<string, Invite>>(),
+  /** Invitations by sender uid, each an Invite. */
+  invites: map<Record<string, Value>>(),
   getMessageReward: integer,
   getMessageRewardP: integer,
   personalMail: map<PersonalMail>(),

@@ -15,7 +15,11 @@ export function registerStores(registry: StoreRegistry = root): void {
   registry.register(Store2, () => new Store2());
   registry.register(
     Store3,
-    () => new Store3({ watchSignIn: (listener) => auth.onAuthStateChanged((u) => listener(!!u)) }),
+    () =>
+      new Store3({
+        store1: () => registry.lookup(Store1),
+        watchSignIn: (listener) => auth.onAuthStateChanged((u) => listener(!!u)),
+      }),
   );
   registry.register(Store4, () => new Store4());
   registry.register(Store5, () => new Store5());
