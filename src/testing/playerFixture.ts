@@ -1,7 +1,6 @@
 import { asDocumentData, newUserInfo, type UserInfo } from '../../common/userInfo';
 import { Timestamp, type DocumentData } from '../platform/cloud';
-import { emptyMail, DEVICE_OS, type Store1 } from '../utility/states';
-import { RECORD_KEYS } from '../utility/states/record';
+import { emptyMail, DEVICE_OS, RECORD_KEYS, type Store1 } from '../utility/states';
 
 /** When the test players signed up. */
 const SIGNED_UP = Timestamp.fromMillis(1_700_000_000_000);

@@ -3,11 +3,11 @@ import { newUserInfo, pickUserInfo, stageStars, type NewUserInfo } from '../../.
 import {
   DEVICE_OS,
   makeInitialClearRecord,
+  RECORD_KEYS,
   type ChRecord,
   type ContentShape,
   type Store1,
 } from '../../utility/states';
-import { RECORD_KEYS } from '../../utility/states/record';
 
 export { DEVICE_OS };
 

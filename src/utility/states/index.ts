@@ -4,6 +4,6 @@ export { ITEM_KEYS, emptyMail, initialDailyGoals } from '../../../common/userInf
 export { getRankCh, getRankClass, getRankTotal, getRankTr } from './rankings';
 export { MAX_FRIENDS } from './social';
 export { Clearings, getClearings, makeInitialClearRecord } from './records';
-export { DEVICE_OS, mustBeStored, type PlayerRecord } from './record';
+export { DEVICE_OS, RECORD_KEYS, mustBeStored, type Outcome, type PlayerRecord } from './record';
 export * from './types';
 export { UserDocument } from './userDocument';
