@@ -29,6 +29,32 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The player's document is written by the record (Store1) alone, through its one write
+    // path, so that every write has the record's write style and its failure one handler.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/utility/states/**',
+      'src/testing/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*Fixture.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "[callee.object.name='userDoc']",
+          "[callee.object.property.name='userDoc']",
+          "[arguments.0.property.name='userDoc']",
+          "[callee.object.callee.property.name='doc'][callee.object.arguments.0.value='UserInfo']",
+          "[callee.object.callee.property.name='playerDoc']",
+        ].map((target) => ({
+          selector: `CallExpression[callee.property.name=/^(set|update|delete)$/]${target}`,
+          message: 'Write "UserInfo" through the player record (Store1) in src/utility/states/.',
+        })),
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',

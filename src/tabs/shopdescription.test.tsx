@@ -3,11 +3,17 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { itemImages, itemName, itemPicture, profileName } from './shopdescription';
+import { ITEM_KEYS } from '../../common/userInfo';
+import { itemImages } from './shopCards';
+import { itemName, itemPicture, profileName } from './shopdescription';
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
 
 describe('the shop catalogue', () => {
+  it("sells the items a player's document holds, in its order", () => {
+    expect(itemName.map(([, key]) => key)).toEqual(ITEM_KEYS);
+  });
+
   it('gives every item key a card whose picture exists', () => {
     const keys = itemName.map(([, key]) => key);
     expect(Object.keys(itemImages)).toEqual(keys);

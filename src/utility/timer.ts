@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { read } from '../platform/registry';
-import { Store1 } from './states';
-import { MAX_CHANCE } from './states/account';
+import { MAX_CHANCE } from '../../common/userInfo';
 
 /** Seconds of one chance-note refill period. */
 export const CHANCE_PERIOD_S = 600;
@@ -9,7 +7,12 @@ const CHANCE_TICK_MS = 1000;
 const GOAL_TICK_MS = 60_000;
 
 /** What the countdowns need of the player record. */
-export type ChanceAndGoals = Pick<Store1, 'chance' | 'chancePlusPure' | 'tgInitialize'>;
+export interface ChanceAndGoals {
+  readonly chance: number;
+  /** One chance note more; counted in memory before its write's first wait. */
+  chancePlusPure(): Promise<void>;
+  tgInitialize(): Promise<void>;
+}
 
 export interface Store3Deps {
   /** The player record, looked up at each tick that needs it (it exists only after sign-in). */
@@ -21,12 +24,9 @@ export interface Store3Deps {
   watchSignIn: (listener: (signedIn: boolean) => void) => () => void;
 }
 
-const defaultDeps: Store3Deps = {
-  store1: () => read(Store1),
-  // The app's registration passes the real sign-in state; a store made without it (as in tests
-  // of the player record) is simply never told of a sign-out.
-  watchSignIn: () => () => {},
-};
+// The app's registration passes the real sign-in state; a store made without it (as in tests
+// of the player record) is simply never told of a sign-out.
+const neverSignsOut: Store3Deps['watchSignIn'] = () => () => {};
 
 /**
  * App-wide store: the two countdowns that outlive every screen, the chance-note refill
@@ -45,9 +45,9 @@ export class Store3 extends ChangeNotifier {
   private readonly deps: Store3Deps;
   private readonly stopWatching: () => void;
 
-  constructor(deps: Partial<Store3Deps> = {}) {
+  constructor(deps: Pick<Store3Deps, 'store1'> & Partial<Store3Deps>) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { watchSignIn: neverSignsOut, ...deps };
     this.stopWatching = this.deps.watchSignIn((signedIn) => {
       if (!signedIn) this.cancelAll();
     });

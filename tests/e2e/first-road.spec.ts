@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { USER_INFO_KEYS, userInfoSchema } from '../../common/userInfo';
 import {
   openChooser,
   playerByNickname,
@@ -68,34 +69,9 @@ test.describe('with consent required', () => {
 
     // What the back end keeps of the new player.
     const player = playerByNickname(backEnd.dataDir, nickname);
-    expect(Object.keys(player.data).sort()).toEqual(
-      [
-        'allProfiles',
-        'chRecord',
-        'chance',
-        'chanceUseTime',
-        'clearRecord',
-        'countryCode',
-        'deviceOS',
-        'fPRoom',
-        'friends',
-        'gameLog',
-        'getMessageReward',
-        'getMessageRewardP',
-        'gold',
-        'highestClass',
-        'invites',
-        'lastLogin',
-        'nickname',
-        'personalMail',
-        'pvpWin',
-        'selectedProfile',
-        'startTime',
-        'tg',
-        'userClass',
-        'userItems',
-      ].sort(),
-    );
+    expect(Object.keys(player.data).sort()).toEqual([...USER_INFO_KEYS].sort());
+    // Every key has the type the document's schema gives it.
+    expect(userInfoSchema.safeParse(player.data).error).toBeUndefined();
     expect(player.data).toMatchObject({
       gold: 30,
       chance: 5,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ALICE, BOB, CAROL, player, request } from './fixtures';
-import { PUBLIC_FIELDS, publicView, userInfoRules } from './userInfo';
+import { PUBLIC_FIELDS, publicView } from '../../../common/userInfo';
+import { userInfoRules } from './userInfo';
 import type { DocumentData } from '../../../common/cloud/model/values';
 
 const rules = userInfoRules;

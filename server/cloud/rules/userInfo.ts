@@ -5,50 +5,24 @@ import {
   type DocumentData,
   type Value,
 } from '../../../common/cloud/model/values';
+import {
+  asDocumentData,
+  emptyMail,
+  INVITE_FIELDS,
+  MAX_INVITES,
+  OPERATORS_ONLY,
+  OTHERS_MAY_CHANGE,
+  publicView,
+  QUERY_FIELDS,
+} from '../../../common/userInfo';
 import { full, refused, SIGN_IN_FIRST, type CollectionRules, type RuleRequest } from './types';
-
-/** What other players see of a player's document. */
-export const PUBLIC_FIELDS = [
-  'nickname',
-  'selectedProfile',
-  'userClass',
-  'highestClass',
-  'pvpWin',
-  'clearRecord',
-  'chRecord',
-  'countryCode',
-  'friends',
-] as const;
-
-export const MAX_INVITES = 5;
-
-/** The personal mail a new player's document starts with; only the operators change it. */
-export const EMPTY_PERSONAL_MAIL: DocumentData = { content: [], number: 0, title: [], reward: 0 };
 
 const asMap = (value: Value | undefined): DocumentData | undefined =>
   isPlainMap(value) ? (value as DocumentData) : undefined;
 const asList = (value: Value | undefined): Value[] | undefined =>
   Array.isArray(value) ? value : undefined;
-
-/**
- * Another player sees the public fields and, of "invites", their own invitation and how many
- * others there are (to tell that the list is full), never who sent those.
- */
-export function publicView(data: DocumentData, reader: string): DocumentData {
-  const view: DocumentData = {};
-  for (const field of PUBLIC_FIELDS) if (Object.hasOwn(data, field)) view[field] = data[field]!;
-  const invites = asMap(data.invites);
-  if (invites) {
-    const shown: DocumentData = {};
-    let other = 0;
-    for (const [inviter, entry] of Object.entries(invites)) {
-      if (inviter === reader) shown[inviter] = entry;
-      else shown[`~${++other}`] = null;
-    }
-    view.invites = shown;
-  }
-  return view;
-}
+const othersMayChange = (field: string): boolean =>
+  (OTHERS_MAY_CHANGE as readonly string[]).includes(field);
 
 /** Top-level fields whose values differ between two versions of a document. */
 function changedFields(before: DocumentData, after: DocumentData): string[] {
@@ -76,12 +50,7 @@ function checkInvite(
   const friendsOfWriter = asList(writer.friends) ?? [];
   if (friendsOfTarget.includes(uid) || friendsOfWriter.includes(id))
     return 'You are friends already';
-  const expected: Value = [
-    uid,
-    writer.selectedProfile ?? null,
-    writer.userClass ?? null,
-    writer.nickname ?? null,
-  ];
+  const expected: Value = [uid, ...INVITE_FIELDS.map((field) => writer[field] ?? null)];
   if (!valuesEqual(now[uid]!, expected)) {
     return 'An invitation is [your uid, selectedProfile, userClass, nickname] from your own document';
   }
@@ -121,14 +90,15 @@ export const userInfoRules: CollectionRules = {
     if (uid === null) return SIGN_IN_FIRST;
     if (uid === id) {
       if (!after) return undefined;
+      const mail = after[OPERATORS_ONLY];
       const unchanged = before
-        ? sameValue(before.personalMail, after.personalMail)
-        : after.personalMail === undefined || valuesEqual(after.personalMail, EMPTY_PERSONAL_MAIL);
+        ? sameValue(before[OPERATORS_ONLY], mail)
+        : mail === undefined || valuesEqual(mail, asDocumentData(emptyMail()));
       return unchanged ? undefined : 'The personal mail is written by the operators only';
     }
     if (!before || !after) return 'Only a player makes or deletes their own document';
     const changed = changedFields(before, after);
-    const other = changed.find((field) => field !== 'invites' && field !== 'friends');
+    const other = changed.find((field) => !othersMayChange(field));
     if (other) return `You may not change another player's "${other}"`;
     const self = { ...request, uid };
     if (changed.includes('invites')) {
@@ -138,5 +108,5 @@ export const userInfoRules: CollectionRules = {
     if (changed.includes('friends')) return checkFriends(self, before, after);
     return undefined;
   },
-  queryFields: ['nickname'],
+  queryFields: QUERY_FIELDS,
 };

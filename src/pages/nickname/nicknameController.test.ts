@@ -20,8 +20,9 @@ function signUpForm({ saving = true } = {}) {
   let alerts = 0;
   const form = new NicknameController({
     saveNickname: async (nickname) => {
-      if (record.refuses) throw new Error('not-found');
+      if (record.refuses) return false;
       saved.push(nickname);
+      return true;
     },
     auth,
     navigation,

@@ -15,8 +15,8 @@ export function validateNickname(text: string | null | undefined): string | null
 
 /** What the sign-up form needs of the app. */
 export interface NicknamePorts {
-  /** Writes the nickname into the player's record; fails when nothing was saved. */
-  saveNickname(nickname: string): Promise<void>;
+  /** Writes the nickname into the player's record; false when nothing was saved. */
+  saveNickname(nickname: string): Promise<boolean>;
   auth: Pick<Auth, 'signOut' | 'disconnect'>;
   navigation: Pick<NavigationService, 'replace' | 'replaceAll'>;
   /** Tells the player that both boxes must be ticked. */
@@ -67,11 +67,8 @@ export class NicknameController extends ChangeNotifier {
       this.ports.alertNotAgreed();
       return;
     }
-    try {
-      await this.ports.saveNickname(nickname);
-    } catch {
-      return; // nothing was saved: the player stays here and may press again
-    }
+    // Nothing was saved: the player stays here and may press again.
+    if (!(await this.ports.saveNickname(nickname))) return;
     void this.ports.navigation.replaceAll({ name: 'home' });
   }
 

@@ -1,6 +1,6 @@
 import { read } from '../../platform/registry';
 import { Store1 } from '../../utility/states';
 
-/** The sign-up's record port: writes the nickname into the player's document. */
-export const saveNickname = (nickname: string): Promise<void> =>
-  read(Store1).userDoc.update({ nickname });
+/** The sign-up's record port: the nickname goes into the player's record. */
+export const saveNickname = (nickname: string): Promise<boolean> =>
+  read(Store1).saveNickname(nickname);

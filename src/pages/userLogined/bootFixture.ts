@@ -87,7 +87,7 @@ export async function bootFixture(
         deps: {
           signedInUid: () => auth.currentUser?.uid ?? null,
           networkTime: async () => NETWORK_NOW,
-          store3: () => registry.lookup(Store3),
+          chanceNotesFull: () => registry.lookup(Store3).resetChanceCountdown(),
         },
       }).store,
   );

@@ -1,5 +1,5 @@
-import { Timestamp, type Value, type WriteData } from '../../platform/cloud';
-import type { Store1 } from '../../utility/states';
+import { Timestamp, type Value } from '../../platform/cloud';
+import { mustBeStored, type Store1 } from '../../utility/states';
 import { MAX_CHANCE } from '../../utility/states/account';
 import { CHANCE_PERIOD_S, type Store3 } from '../../utility/timer';
 
@@ -27,8 +27,7 @@ export async function resetDailyGoalsOnNewDay(store: Store1, now: Date): Promise
   store.tg.p = [0, 0, 0];
   store.tg.g = [false, false, false];
   store.tg.t = Timestamp.fromDate(now);
-  // The whole map, as the document holds it.
-  await store.write({ tg: store.tg as unknown as WriteData });
+  mustBeStored(await store.persist(['tg']));
 }
 
 /**
@@ -53,11 +52,11 @@ export async function refillChanceNotes(
   if (elapsed < 0) {
     // The period starts after now (another device's clock): begin a fresh one now.
     if (store.chance >= MAX_CHANCE) {
-      await store.write({ chanceUseTime: 0 });
+      mustBeStored(await store.persist([], { chanceUseTime: 0 }));
     } else {
       store3.changeChanceTime(CHANCE_PERIOD_S);
       store3.chanceSeconds();
-      await store.write({ chanceUseTime: Timestamp.fromDate(now) });
+      mustBeStored(await store.persist([], { chanceUseTime: Timestamp.fromDate(now) }));
     }
     return;
   }
@@ -66,12 +65,12 @@ export async function refillChanceNotes(
   const chance = store.chance + periods;
   if (chance >= MAX_CHANCE) {
     store.chance = MAX_CHANCE;
-    await store.write({ chanceUseTime: 0, chance: MAX_CHANCE });
+    mustBeStored(await store.persist(['chance'], { chanceUseTime: 0 }));
     return;
   }
   store.chance = chance;
   store3.changeChanceTime(CHANCE_PERIOD_S * (periods + 1) - Math.floor(elapsed / 1000));
   store3.chanceSeconds();
   const periodStart = Timestamp.fromMillis(start.getTime() + periods * PERIOD_MS);
-  await store.write({ chanceUseTime: periodStart, chance });
+  mustBeStored(await store.persist(['chance'], { chanceUseTime: periodStart }));
 }

@@ -2,7 +2,7 @@ import { Timestamp, type DocumentData } from '../../platform/cloud';
 import { mailBoxGate } from '../../utility/mailBox';
 import { Store6 } from '../../utility/player6';
 import type { UserPreferences } from '../../utility/shared_preference';
-import { Store1 } from '../../utility/states';
+import { mustBeStored, Store1 } from '../../utility/states';
 import { Store2 } from '../../utility/store2';
 import { Store4 } from '../../utility/store4';
 import { Store5 } from '../../utility/store5';
@@ -93,14 +93,8 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
 async function createPlayer(deps: UserLoginedDeps, store1: Store1): Promise<BootOutcome> {
   const doc = newPlayerDocument(deps.contentShape(), deps.locale(), deps.now());
   const deviceId = await getDeviceIdentifier(deps);
-  try {
-    const batch = deps.cloud().batch();
-    batch.set(store1.userDoc, doc);
-    batch.set(deps.cloud().doc(ACTIVE_USER, store1.uid), { deviceId });
-    await batch.commit();
-  } catch {
-    return { kind: 'error', number: 3 };
-  }
+  const guard = deps.cloud().doc(ACTIVE_USER, store1.uid);
+  if (!(await store1.create(doc, [[guard, { deviceId }]]))) return { kind: 'error', number: 3 };
   return { kind: 'nickname' };
 }
 
@@ -120,11 +114,8 @@ async function loadPlayer(
   started(store1.checkNeedUpdateClearRecordForm());
 
   store1.countryCode = deps.locale();
-  await store1.write({
-    countryCode: store1.countryCode,
-    deviceOS: DEVICE_OS,
-    lastLogin: Timestamp.fromMillis(deps.now()),
-  });
+  const signIn = { deviceOS: DEVICE_OS, lastLogin: Timestamp.fromMillis(deps.now()) };
+  mustBeStored(await store1.persist(['countryCode'], signIn));
   const now = await deps.networkTime();
   await resetDailyGoalsOnNewDay(store1, now);
   store3.startTgTimer(now);

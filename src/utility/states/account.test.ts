@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { increment, Timestamp, type DocumentData, type WriteData } from '../../platform/cloud';
+import { Timestamp, type DocumentData } from '../../platform/cloud';
 import { TEST_UID, testStore1 } from '../../testing/store1Fixture';
 import type { Store1, Store1Deps } from './store1';
 
@@ -52,6 +52,7 @@ describe('changeNick', () => {
     // The document holds more than memory: an increment shows in the stored value.
     const p = await player({ gold });
     await p.cloud.doc('UserInfo', TEST_UID).update({ gold: 5000 });
+    const before = await p.stored();
     await p.store.changeNick('Bo');
     expect(p.store.gold).toBe(left);
     expect(p.seen.closedTop).toBe(1);
@@ -59,13 +60,13 @@ describe('changeNick', () => {
     const doc = await p.stored();
     if (written) {
       expect(p.store.nickname).toBe('Bo');
-      expect(p.update.mock.calls).toEqual([[{ gold: increment(-1000), nickname: 'Bo' }]]);
-      expect(doc).toMatchObject({ gold: 4000, nickname: 'Bo' });
+      expect(p.update).toHaveBeenCalledOnce();
+      expect(doc).toEqual({ ...before, gold: 4000, nickname: 'Bo' });
       expect(p.ranked).toHaveBeenCalledWith('classRanking', { isAllUpdate: true });
     } else {
       expect(p.store.nickname).toBe('Ann');
       expect(p.update).not.toHaveBeenCalled();
-      expect(doc).toMatchObject({ gold: 5000, nickname: 'Ann' });
+      expect(doc).toEqual(before);
       expect(p.ranked).not.toHaveBeenCalled();
     }
   });
@@ -77,7 +78,8 @@ describe('writes only the changed keys, after notifying', () => {
     name: string;
     fields?: DocumentData;
     act: (s: Store1) => unknown;
-    written: (s: Store1) => WriteData;
+    /** The keys the document holds afterwards that it did not hold before. */
+    written: (s: Store1) => DocumentData;
     /** The purchase dialog starts its write as it opens, just before the notification. */
     startedFirst?: boolean;
   }[] = [
@@ -103,7 +105,7 @@ describe('writes only the changed keys, after notifying', () => {
       fields: { tg: goals([5, 2, 0], [true, true, false]), gold: 10 },
       act: (s) => s.tgReward(1),
       written: (s) => ({
-        gold: increment(50),
+        gold: 60,
         tg: { p: [5, 2, 0], g: [true, false, false], t: s.tg.t },
       }),
     },
@@ -139,7 +141,13 @@ describe('writes only the changed keys, after notifying', () => {
     {
       name: 'useItem',
       fields: { userItems: { RelativePitch: 2, FindRoot: 0, LifeOrTime: 0, ShowMetheAnswer: 0 } },
-      act: (s) => s.useItem(null, false, () => {}, 'RelativePitch', [60]),
+      act: (s) =>
+        s.useItem({
+          answerText: null,
+          onLifeOrTime: () => {},
+          itemKey: 'RelativePitch',
+          notes: [60],
+        }),
       written: () => ({
         userItems: { RelativePitch: 1, FindRoot: 0, LifeOrTime: 0, ShowMetheAnswer: 0 },
       }),
@@ -147,14 +155,16 @@ describe('writes only the changed keys, after notifying', () => {
   ];
   it.each(table)('$name', async ({ fields, act, written, startedFirst }) => {
     const p = await player(fields);
+    const before = await p.stored();
     let writesAtNotice = -1;
     p.store.addListener(() => (writesAtNotice = p.update.mock.calls.length));
     await act(p.store);
-    await Promise.all(p.seen.purchases);
+    expect(await Promise.all(p.seen.purchases)).toEqual(startedFirst ? [true] : []);
     await vi.advanceTimersByTimeAsync(0);
     expect(p.notifications()).toBe(1);
     expect(writesAtNotice).toBe(startedFirst ? 1 : 0);
-    expect(p.update.mock.calls).toEqual([[written(p.store)]]);
+    expect(p.update).toHaveBeenCalledOnce();
+    expect(await p.stored()).toEqual({ ...before, ...written(p.store) });
   });
 
   it('chancePlusPure at 5 changes and writes nothing', async () => {
@@ -163,6 +173,30 @@ describe('writes only the changed keys, after notifying', () => {
     expect(p.store.chance).toBe(5);
     expect(p.notifications()).toBe(0);
     expect(p.update).not.toHaveBeenCalled();
+  });
+});
+
+describe('gold is written as the change', () => {
+  // Another writer (a second device, the operators) moved the stored gold meanwhile: the
+  // document keeps that and gets the change on top.
+  it.each<{ name: string; fields: DocumentData; act: (s: Store1) => unknown; change: number }>([
+    {
+      name: 'tgReward',
+      fields: { tg: goals([5, 0, 0], [true, false, false]) },
+      act: (s) => s.tgReward(0),
+      change: 50,
+    },
+    { name: 'a mail reward', fields: {}, act: (s) => s.getGetMessageReward(70, 2), change: 70 },
+    { name: 'a purchase', fields: {}, act: (s) => s.getItem(1, 2), change: -100 },
+    { name: 'a profile', fields: {}, act: (s) => s.getProfile(1), change: -1000 },
+  ])('$name', async ({ fields, act, change }) => {
+    const p = await player({ gold: 1000, ...fields });
+    await p.cloud.doc('UserInfo', TEST_UID).update({ gold: 3000 });
+    await act(p.store);
+    await Promise.all(p.seen.purchases);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.store.gold).toBe(1000 + change);
+    expect((await p.stored()).gold).toBe(3000 + change);
   });
 });
 
@@ -230,7 +264,13 @@ describe('useItem', () => {
     const p = await player();
     const onClosing = vi.fn();
     const onLifeOrTime = vi.fn();
-    await p.store.useItem(null, true, onLifeOrTime, 'LifeOrTime', notes, onClosing);
+    await p.store.useItem({
+      closeFirst: true,
+      onLifeOrTime,
+      itemKey: 'LifeOrTime',
+      notes,
+      onClosing,
+    });
     expect(p.seen.closedTop).toBe(1);
     expect(onClosing).toHaveBeenCalledOnce();
     expect(onLifeOrTime).not.toHaveBeenCalled();
@@ -264,7 +304,13 @@ describe('useItem', () => {
       { noteName: (midi) => names[midi]! },
     );
     const onLifeOrTime = vi.fn();
-    await p.store.useItem(answer, false, onLifeOrTime, item, notes);
+    await p.store.useItem({
+      answerText: answer,
+      closeFirst: false,
+      onLifeOrTime,
+      itemKey: item,
+      notes,
+    });
     expect(p.seen.closedTop).toBe(0);
     expect(p.seen.notes).toEqual(played);
     expect(p.seen.snackbars).toEqual(shown);

@@ -9,7 +9,7 @@ import { closeTopOverlay, purchaseCompletedText, showPurchaseDialog, showAlert }
 import { Store3 } from '../timer';
 import { Store5 } from '../store5';
 import { Store6 } from '../player6';
-import type { Store1Deps } from './store1';
+import type { RecordUi, Store1Deps } from './deps';
 
 const ITEM_SNACKBAR_MS = 2000;
 
@@ -23,20 +23,31 @@ function itemSnackbar(title: string, text: string): void {
   );
 }
 
+/** The record's screen effects as the app's dialogs and snackbars. */
+const appRecordUi: RecordUi = {
+  alert: (text) => void showAlert(text),
+  closeTop: closeTopOverlay,
+  // The dialog shows its error card for a purchase that was not stored.
+  purchase: (write) =>
+    void showPurchaseDialog(async () => {
+      if (!(await write())) throw new Error('The purchase was not stored');
+      return purchaseCompletedText();
+    }),
+  itemSnackbar,
+};
+
 /** The player record's links to the running app. */
 export const appStore1Deps: Store1Deps = {
   cloud: appCloud,
   signedInUid: () => auth.currentUser?.uid ?? null,
   language: () => read(Store5).language,
-  alert: (text) => void showAlert(text),
-  closeTop: closeTopOverlay,
-  showPurchase: (start) => void showPurchaseDialog(start),
-  purchaseCompleted: purchaseCompletedText,
-  itemSnackbar,
+  ui: appRecordUi,
   playNote: audio.playNoteMidi,
   noteName: (midi) => midiConverterNoteWithOctave(midi, read(Store6).flatSharp),
   networkTime: () => networkTime(),
   now: Date.now,
   contentShape: chapterShape,
-  store3: () => read(Store3),
+  chanceNotesFull: () => read(Store3).resetChanceCountdown(),
+  // Memory keeps the change and the app goes on; the failure is only logged.
+  onWriteFailed: (error) => console.error('A write of the player record failed:', error),
 };

@@ -1,7 +1,9 @@
-// The signed-in player's record (Store1) and the models read from players' documents.
-export { Store1, ITEM_KEYS, emptyMail, initialDailyGoals, type Store1Deps } from './store1';
+// The signed-in player's record (Store1), its rules and the models read from players' documents.
+export { Store1, type RecordUi, type Store1Deps, type UseItemOptions } from './store1';
+export { ITEM_KEYS, emptyMail, initialDailyGoals } from '../../../common/userInfo';
 export { getRankCh, getRankClass, getRankTotal, getRankTr } from './rankings';
 export { MAX_FRIENDS } from './social';
 export { Clearings, getClearings, makeInitialClearRecord } from './records';
+export { DEVICE_OS, RECORD_KEYS, mustBeStored, type Outcome, type PlayerRecord } from './record';
 export * from './types';
 export { UserDocument } from './userDocument';

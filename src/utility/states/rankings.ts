@@ -1,7 +1,7 @@
-import type { WriteValue } from '../../platform/cloud';
+import type { Cloud, WriteValue } from '../../platform/cloud';
 import { calchRecord, calclearRecord } from '../../../common/rankingScores';
-import type { Store1 } from './store1';
-import type { RankingEntry, RankingKind } from './types';
+import type { PlayerRecord } from './record';
+import type { RankedKey, RankingEntry, RankingKind } from './types';
 
 // The four top-10 lists: reading them and merging the player's own entry.
 
@@ -57,32 +57,45 @@ const COMPARATORS: Record<RankingKind, (a: RankingEntry, b: RankingEntry) => num
 const asList = (value: unknown): RankingEntry[] =>
   Array.isArray(value) ? (value as RankingEntry[]) : [];
 
-/** Reads the four lists in one query into the store's fields; other documents are ignored. */
-export async function getRanking(store: Store1): Promise<void> {
-  const snapshot = await store.deps.cloud().collection(RANKING_COLLECTION).get();
-  for (const doc of snapshot.docs) {
-    if (isKind(doc.id)) store[doc.id] = asList(doc.get('top10'));
-  }
+/** The lists a change offers the entry to: its own list (all four with `isAllUpdate`) and the total. */
+export function listsFor(kind: RankingKind, isAllUpdate: boolean): RankingKind[] {
+  return KINDS.filter((list) => list === kind || isAllUpdate || list === 'totalRanking');
 }
 
-/** The player's entry as the ranking lists keep it, from the store's current fields. */
-function ownEntry(store: Store1): RankingEntry {
+/** Reads the four lists in one query; other documents are ignored. */
+export async function readRankings(
+  cloud: Cloud,
+): Promise<Partial<Record<RankingKind, RankingEntry[]>>> {
+  const snapshot = await cloud.collection(RANKING_COLLECTION).get();
+  const lists: Partial<Record<RankingKind, RankingEntry[]>> = {};
+  for (const doc of snapshot.docs) {
+    if (isKind(doc.id)) lists[doc.id] = asList(doc.get('top10'));
+  }
+  return lists;
+}
+
+/** The player's entry as the ranking lists keep it, from the record's current fields. */
+export function ownEntry(record: Pick<PlayerRecord, RankedKey>, uid: string): RankingEntry {
   return {
-    nickname: store.nickname,
-    selectedProfile: store.selectedProfile,
-    userClass: store.userClass,
-    pvpWin: store.pvpWin,
-    highestClass: store.highestClass,
-    // Copies: the store goes on changing its records in place, the entry must not follow.
-    clearRecord: structuredClone(store.clearRecord),
-    chRecord: structuredClone(store.chRecord),
-    uid: store.uid,
-    countryCode: store.countryCode,
+    nickname: record.nickname,
+    selectedProfile: record.selectedProfile,
+    userClass: record.userClass,
+    pvpWin: record.pvpWin,
+    highestClass: record.highestClass,
+    // Copies: the record goes on changing, the entry must not follow.
+    clearRecord: structuredClone(record.clearRecord),
+    chRecord: structuredClone(record.chRecord),
+    uid,
+    countryCode: record.countryCode,
   };
 }
 
 /** A list shorter than 10 has room for anyone; a full one takes scores from its tenth's up. */
-function mayEnter(list: readonly RankingEntry[], own: RankingEntry, kind: RankingKind): boolean {
+export function mayEnter(
+  list: readonly RankingEntry[],
+  own: RankingEntry,
+  kind: RankingKind,
+): boolean {
   const tenth = list[MAX_RANKED - 1];
   return tenth === undefined || COMPARATORS[kind](own, tenth) >= 0;
 }
@@ -93,7 +106,7 @@ function mayEnter(list: readonly RankingEntry[], own: RankingEntry, kind: Rankin
  * the best 10 first. Among equal scores the entry that stood later comes first, so a
  * newcomer ties above the players that it equals.
  */
-function mergeEntry(
+export function mergeEntry(
   list: readonly RankingEntry[],
   own: RankingEntry,
   kind: RankingKind,
@@ -109,35 +122,22 @@ function mergeEntry(
 }
 
 /**
- * Offers the player's entry to one list. The merge reads, compares and writes the list in
- * one transaction, so that players ranking at the same time do not drop each other.
+ * Offers the player's entry to one list and yields the list as it stands after. The merge
+ * reads, compares and writes the list in one transaction, so that players ranking at the
+ * same time do not drop each other; `own` is asked again on each attempt.
  */
-async function offer(store: Store1, kind: RankingKind): Promise<void> {
-  if (!mayEnter(store[kind], ownEntry(store), kind)) return;
-  await getRanking(store);
-  const cloud = store.deps.cloud();
+export async function offerEntry(
+  cloud: Cloud,
+  kind: RankingKind,
+  own: () => RankingEntry,
+): Promise<RankingEntry[]> {
   const ref = cloud.doc(RANKING_COLLECTION, kind);
-  store[kind] = await cloud.runTransaction(async (tx) => {
+  return cloud.runTransaction(async (tx) => {
     const list = asList((await tx.get(ref)).get('top10'));
-    const own = ownEntry(store);
-    if (!mayEnter(list, own, kind)) return list;
-    const merged = mergeEntry(list, own, kind);
+    const entry = own();
+    if (!mayEnter(list, entry, kind)) return list;
+    const merged = mergeEntry(list, entry, kind);
     tx.update(ref, { top10: merged as unknown as WriteValue });
     return merged;
   });
-}
-
-/**
- * Offers the player's current scores to the list of `kind` (to all four with `isAllUpdate`)
- * and always to the total list; notifies once at the end.
- */
-export async function canBeRanked(
-  store: Store1,
-  kind: RankingKind,
-  isAllUpdate: boolean,
-): Promise<void> {
-  for (const list of KINDS) {
-    if (list === kind || isAllUpdate || list === 'totalRanking') await offer(store, list);
-  }
-  store.notifyListeners();
 }

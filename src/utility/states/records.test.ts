@@ -94,8 +94,9 @@ describe('makeInitialClearRecord', () => {
 });
 
 describe('clearNew', () => {
-  it('a first clear with 2 stars records them, opens the next step and writes three keys', async () => {
+  it('a first clear with 2 stars records them, opens the next step and writes the record and chance', async () => {
     const p = await player({ chance: 3, gold: 7 });
+    const before = await p.stored();
     await p.store.clearNew(0, 0, 0, 2);
 
     expect(p.store.clearRecord[0]!['0']!.slice(0, 4)).toEqual([2, 0, -1, -1]);
@@ -105,10 +106,9 @@ describe('clearNew', () => {
     expect(p.tgProgress).toHaveBeenCalledExactlyOnceWith(0);
     expect(p.notified).toHaveBeenCalledOnce();
     expect(p.update).toHaveBeenCalledOnce();
-    expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['clearRecord', 'gold', 'chance']);
     expect(p.canBeRanked).toHaveBeenCalledExactlyOnceWith('trainingRanking');
     const doc = await p.stored();
-    expect(doc).toMatchObject({ chance: 4, gold: 7, clearRecord: p.store.clearRecord });
+    expect(doc).toEqual({ ...before, chance: 4, gold: 7, clearRecord: p.store.clearRecord });
   });
 
   it('starts the ranking update only after the write is done', async () => {
@@ -169,11 +169,17 @@ describe('clearNew', () => {
       record[0]!['0']!.fill(2, 0, step + 1);
       if (step < 11) record[0]!['0']![step + 1] = 0;
       const p = await player({ clearRecord: record, chance: 2, gold: 0 });
+      const before = await p.stored();
       await p.store.clearNew(0, 0, step, 3);
       expect(p.store.gold).toBe(paid);
       expect(p.store.chance).toBe(2);
       expect(p.tgProgress).not.toHaveBeenCalled();
-      expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['clearRecord', 'gold', 'chance']);
+      expect(await p.stored()).toEqual({
+        ...before,
+        gold: paid,
+        chance: 2,
+        clearRecord: p.store.clearRecord,
+      });
     },
   );
 
@@ -265,6 +271,7 @@ describe('chClearNew', () => {
     'a first clear with %i chance notes leaves %i (refill reset: %s)',
     async (before, after, reset) => {
       const p = await player({ chance: before, gold: 1 });
+      const stored = await p.stored();
       p.store3.changeChanceTime(45);
       const stop = vi.spyOn(p.store3, 'timerStop');
       await p.store.chClearNew(0, 0, 3);
@@ -273,9 +280,10 @@ describe('chClearNew', () => {
       expect(stop).toHaveBeenCalledTimes(reset ? 1 : 0);
       expect(p.store3.chanceRemaining).toBe(reset ? 600 : 45);
       expect(p.tgProgress).toHaveBeenCalledExactlyOnceWith(1);
-      expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['chRecord', 'gold', 'chance']);
+      expect(p.update).toHaveBeenCalledOnce();
       expect(p.canBeRanked).toHaveBeenCalledExactlyOnceWith('challengeRanking');
-      expect(await p.stored()).toMatchObject({
+      expect(await p.stored()).toEqual({
+        ...stored,
         chance: after,
         gold: 31,
         chRecord: { '0': [3, 0] },
@@ -356,14 +364,15 @@ describe('gold unlocks', () => {
 
   it('goldClearNew takes 50 per entry, opens them and writes the record and gold', async () => {
     const p = await player({ gold: 10_550 });
+    const before = await p.stored();
     await p.store.goldClearNew(1, 211, 2, 1);
     expect(p.store.gold).toBe(0);
     expect(p.store.getClearings()).toEqual(at(1, 2, 1));
     expect(p.notified).toHaveBeenCalledOnce();
-    expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['clearRecord', 'gold']);
+    expect(p.update).toHaveBeenCalledOnce();
     expect(p.canBeRanked).not.toHaveBeenCalled();
     expect(p.tgProgress).not.toHaveBeenCalled();
-    expect(await p.stored()).toMatchObject({ gold: 0, clearRecord: p.store.clearRecord });
+    expect(await p.stored()).toEqual({ ...before, gold: 0, clearRecord: p.store.clearRecord });
   });
 
   it.each([
@@ -394,10 +403,11 @@ describe('gold unlocks', () => {
 
   it('goldClearNewCh opens the next stage for exactly 100 gold', async () => {
     const p = await player({ gold: 100, chRecord: { '0': [3], '1': [0] } });
+    const before = await p.stored();
     await p.store.goldClearNewCh(0);
     expect([p.store.gold, p.store.chRecord]).toEqual([0, { '0': [3, 0], '1': [0] }]);
-    expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['chRecord', 'gold']);
-    expect(await p.stored()).toMatchObject({ gold: 0, chRecord: { '0': [3, 0], '1': [0] } });
+    expect(p.update).toHaveBeenCalledOnce();
+    expect(await p.stored()).toEqual({ ...before, gold: 0, chRecord: { '0': [3, 0], '1': [0] } });
   });
 
   it('goldClearNewCh with 100 gold on a fully opened chapter takes nothing and never opens the next chapter', async () => {
@@ -454,12 +464,12 @@ describe('checkNeedUpdateClearRecordForm', () => {
   it('appends the missing chapter 13, all locked, and writes once', async () => {
     const full = makeInitialClearRecord(SHAPE);
     const p = await player({ clearRecord: copy(full).slice(0, 13) });
+    const before = await p.stored();
     await p.store.checkNeedUpdateClearRecordForm();
     expect(p.store.clearRecord).toEqual(full);
     expect(p.notified).not.toHaveBeenCalled();
     expect(p.update).toHaveBeenCalledOnce();
-    expect(Object.keys(p.update.mock.calls[0]![0])).toEqual(['clearRecord']);
-    expect((await p.stored())!.clearRecord).toEqual(full);
+    expect(await p.stored()).toEqual({ ...before, clearRecord: full });
 
     await p.store.checkNeedUpdateClearRecordForm();
     expect(p.update).toHaveBeenCalledOnce();

@@ -1,9 +1,10 @@
-import { MAX_CHANCE, notEnoughGold } from './account';
-import type { Store1 } from './store1';
-import type { ClearRecord, ContentShape, ProgressSummary } from './types';
+import { MAX_CHANCE, notEnoughGold, CHALLENGE_GOAL, TRAINING_GOAL } from './account';
+import type { Outcome, PlayerRecord } from './record';
+import type { ChRecord, ClearRecord, ContentShape, ProgressSummary } from './types';
 
-// The training and challenge records: the frontier, clears, gold unlocks, progress and the
-// migration of an older record.
+// The rules of the training and challenge records: the frontier, clears, gold unlocks,
+// progress and the migration of an older record. Each takes the record as it stands and
+// returns what changes; none changes the record it is given.
 
 /** The training frontier: where the player stands. */
 export class Clearings {
@@ -14,13 +15,28 @@ export class Clearings {
   ) {}
 }
 
+/** A step's place in the training record. */
+export interface StepAddress {
+  readonly chapter: number;
+  readonly stage: number;
+  readonly step: number;
+}
+
 const LOCKED = -1;
 const OPEN = 0;
 const PERFECT = 3;
 /** Custom albums: they keep no record, so their progress is always empty. */
 const ALBUM_PAGE = 14;
-const UNLOCK_PRICE_PER_ENTRY = 50;
-const CHALLENGE_UNLOCK_PRICE = 100;
+export const UNLOCK_PRICE_PER_ENTRY = 50;
+export const CHALLENGE_UNLOCK_PRICE = 100;
+/** Gold for three stars on a training step, and on the last step of a stage. */
+export const PERFECT_STEP_GOLD = 10;
+export const PERFECT_STAGE_END_GOLD = 15;
+/** Gold for three stars on a challenge stage. */
+export const PERFECT_CHALLENGE_GOLD = 30;
+/** Chance notes a first clear gives back: a training step, a challenge stage. */
+export const TRAINING_CLEAR_CHANCE = 1;
+export const CHALLENGE_CLEAR_CHANCE = 2;
 
 const EMPTY_PROGRESS = (): ProgressSummary => [0, 0, 1, []];
 
@@ -68,149 +84,147 @@ export function makeInitialClearRecord(shape: ContentShape): ClearRecord {
   return record;
 }
 
+const isSame = (a: StepAddress, b: StepAddress): boolean =>
+  a.chapter === b.chapter && a.stage === b.stage && a.step === b.step;
+
 /** Opens a locked entry; one that is open or starred already is left as it is. */
 function open(entries: number[] | undefined, k: number): void {
   if (entries && entries[k] === LOCKED) entries[k] = OPEN;
 }
 
-export async function clearNew(
-  store: Store1,
-  chapter: number,
-  stage: number,
-  step: number,
+/**
+ * Records a training result. A first clear counts towards today's training goal and gives a
+ * chance note back (when that fills them up, the refill starts over); three stars pay gold,
+ * also when raising an earlier result; clearing the frontier opens the next step, stage or
+ * chapter.
+ */
+export function clearNew(
+  record: PlayerRecord,
+  shape: ContentShape,
+  at: StepAddress,
   stars: number,
-): Promise<void> {
-  const frontier = getClearings(store.clearRecord);
-  const entries = store.clearRecord[chapter]?.[String(stage)];
-  const before = entries?.[step];
-  if (!entries || before === undefined || stars <= 0 || stars <= before) return;
+): Outcome {
+  const { chapter, stage, step } = at;
+  const before = record.clearRecord[chapter]?.[String(stage)]?.[step];
+  if (before === undefined || stars <= 0 || stars <= before) return {};
 
-  const shape = store.deps.contentShape();
   const stageLevels = shape[chapter] ?? [];
   const lastEntry = 2 * (stageLevels[stage] ?? 0) - 1;
+  const outcome: Outcome = { rank: { kind: 'trainingRanking' } };
 
+  let chance = record.chance;
   if (before === OPEN) {
-    void store.tgProgress(0);
-    if (store.chance < MAX_CHANCE) {
-      store.chance += 1;
-      if (store.chance === MAX_CHANCE) store.deps.store3().resetChanceCountdown();
+    outcome.goals = [TRAINING_GOAL];
+    if (chance < MAX_CHANCE) {
+      chance += TRAINING_CLEAR_CHANCE;
+      if (chance === MAX_CHANCE) outcome.chanceNotesFull = true;
     }
   }
-  if (stars === PERFECT) store.gold += step === lastEntry ? 15 : 10;
-  entries[step] = stars;
+  if (stars === PERFECT)
+    outcome.gold = step === lastEntry ? PERFECT_STAGE_END_GOLD : PERFECT_STEP_GOLD;
 
-  const atFrontier =
-    frontier.chapter === chapter && frontier.stage === stage && frontier.step === step;
-  if (atFrontier) {
+  const clearRecord = structuredClone(record.clearRecord);
+  const entries = clearRecord[chapter]![String(stage)]!;
+  entries[step] = stars;
+  if (isSame(getClearings(record.clearRecord), at)) {
     if (step < lastEntry) {
       open(entries, step + 1);
     } else if (stage < stageLevels.length - 1) {
-      open(store.clearRecord[chapter]?.[String(stage + 1)], 0);
+      open(clearRecord[chapter]?.[String(stage + 1)], 0);
     } else if (chapter < shape.length - 1) {
-      open(store.clearRecord[chapter + 1]?.['0'], 0);
+      open(clearRecord[chapter + 1]?.['0'], 0);
     }
   }
-
-  store.notifyListeners();
-  await store.write({ clearRecord: store.clearRecord, gold: store.gold, chance: store.chance });
-  void store.canBeRanked('trainingRanking');
-}
-
-export async function chClearNew(
-  store: Store1,
-  chapter: number,
-  stage: number,
-  stars: number,
-): Promise<void> {
-  const key = String(chapter);
-  const stages = store.chRecord[key];
-  const before = stages?.[stage];
-  if (!stages || before === undefined || stars <= before) return;
-
-  if (before === OPEN) {
-    void store.tgProgress(1);
-    if (store.chance < 3) {
-      store.chance += 2;
-    } else {
-      store.chance = MAX_CHANCE;
-      store.deps.store3().resetChanceCountdown();
-    }
-  }
-  if (stars === PERFECT) store.gold += 30;
-  stages[stage] = stars;
-
-  const openedChapters = Object.keys(store.chRecord).length;
-  if (openedChapters === chapter + 1 && stages.length === stage + 1) {
-    const stageCount = store.deps.contentShape()[chapter]?.length ?? 0;
-    if (stage < stageCount - 1) stages.push(OPEN);
-    else store.chRecord[String(chapter + 1)] = [OPEN];
-  }
-
-  store.notifyListeners();
-  await store.write({ chRecord: store.chRecord, gold: store.gold, chance: store.chance });
-  void store.canBeRanked('challengeRanking');
+  outcome.set = chance === record.chance ? { clearRecord } : { clearRecord, chance };
+  return outcome;
 }
 
 /**
- * Counts the locked entries up to and including the given step, earlier chapters too, and
- * with `apply` opens them: an unlock opens the whole way there, and its price covers it.
+ * Records a challenge result. A first clear counts towards today's challenge goal and gives
+ * two chance notes back, up to a full set (which starts the refill over); three stars pay
+ * gold; clearing the last opened stage opens the next stage or the next chapter.
+ */
+export function chClearNew(
+  record: PlayerRecord,
+  shape: ContentShape,
+  chapter: number,
+  stage: number,
+  stars: number,
+): Outcome {
+  const key = String(chapter);
+  const before = record.chRecord[key]?.[stage];
+  if (before === undefined || stars <= before) return {};
+  const outcome: Outcome = { rank: { kind: 'challengeRanking' } };
+
+  let chance = record.chance;
+  if (before === OPEN) {
+    outcome.goals = [CHALLENGE_GOAL];
+    chance = Math.min(MAX_CHANCE, chance + CHALLENGE_CLEAR_CHANCE);
+    if (chance === MAX_CHANCE) outcome.chanceNotesFull = true;
+  }
+  if (stars === PERFECT) outcome.gold = PERFECT_CHALLENGE_GOLD;
+
+  const chRecord = structuredClone(record.chRecord);
+  const stages = chRecord[key]!;
+  stages[stage] = stars;
+  const openedChapters = Object.keys(chRecord).length;
+  if (openedChapters === chapter + 1 && stages.length === stage + 1) {
+    const stageCount = shape[chapter]?.length ?? 0;
+    if (stage < stageCount - 1) stages.push(OPEN);
+    else chRecord[String(chapter + 1)] = [OPEN];
+  }
+  outcome.set = chance === record.chance ? { chRecord } : { chRecord, chance };
+  return outcome;
+}
+
+/**
+ * The locked entries up to and including the given step, earlier chapters too, and the
+ * record with them open: an unlock opens the whole way there, and its price covers it.
  */
 export function goldClearCalculate(
-  store: Store1,
-  chapter: number,
-  apply: boolean,
-  stage: number,
-  step: number,
-): number {
-  let count = 0;
+  clearRecord: ClearRecord,
+  at: StepAddress,
+): { locked: number; opened: ClearRecord } {
+  const { chapter, stage, step } = at;
+  const opened = structuredClone(clearRecord);
+  let locked = 0;
   const visit = (entries: number[], upTo: number): void => {
     for (let k = 0; k < Math.min(upTo, entries.length); k++) {
       if (entries[k] !== LOCKED) continue;
-      count++;
-      if (apply) entries[k] = OPEN;
+      locked++;
+      entries[k] = OPEN;
     }
   };
-  for (let c = 0; c < Math.min(chapter, store.clearRecord.length); c++) {
-    for (const entries of stagesOf(store.clearRecord[c])) visit(entries, entries.length);
+  for (let c = 0; c < Math.min(chapter, opened.length); c++) {
+    for (const entries of stagesOf(opened[c])) visit(entries, entries.length);
   }
-  const stages = stagesOf(store.clearRecord[chapter]);
+  const stages = stagesOf(opened[chapter]);
   for (let s = 0; s < Math.min(stage, stages.length); s++) visit(stages[s]!, stages[s]!.length);
   const target = stages[stage];
   if (target) visit(target, step + 1);
-  return count;
+  return { locked, opened };
 }
 
-export async function goldClearNew(
-  store: Store1,
-  chapter: number,
-  locked: number,
-  stage: number,
-  step: number,
-): Promise<void> {
+/** Opens the way to a step for gold: `locked` entries at 50 each. */
+export function goldClearNew(record: PlayerRecord, at: StepAddress, locked: number): Outcome {
   const price = UNLOCK_PRICE_PER_ENTRY * locked;
-  if (store.gold < price) {
-    store.alert(notEnoughGold);
-    return;
-  }
-  store.gold -= price;
-  goldClearCalculate(store, chapter, true, stage, step);
-  store.notifyListeners();
-  await store.write({ clearRecord: store.clearRecord, gold: store.gold });
+  if (record.gold < price) return { alert: notEnoughGold };
+  return { gold: -price, set: { clearRecord: goldClearCalculate(record.clearRecord, at).opened } };
 }
 
-export async function goldClearNewCh(store: Store1, chapter: number): Promise<void> {
-  if (store.gold < CHALLENGE_UNLOCK_PRICE) {
-    store.alert(notEnoughGold);
-    return;
-  }
-  const stages = store.chRecord[String(chapter)];
-  const stageCount = store.deps.contentShape()[chapter]?.length ?? 0;
+/** Opens the next challenge stage of a chapter for gold. */
+export function goldClearNewCh(
+  record: PlayerRecord,
+  shape: ContentShape,
+  chapter: number,
+): Outcome {
+  if (record.gold < CHALLENGE_UNLOCK_PRICE) return { alert: notEnoughGold };
+  const stages = record.chRecord[String(chapter)];
+  const stageCount = shape[chapter]?.length ?? 0;
   // The unlock never opens the next chapter: only clearing a chapter's last stage does.
-  if (!stages || stages.length >= stageCount) return;
-  store.gold -= CHALLENGE_UNLOCK_PRICE;
-  stages.push(OPEN);
-  store.notifyListeners();
-  await store.write({ chRecord: store.chRecord, gold: store.gold });
+  if (!stages || stages.length >= stageCount) return {};
+  const chRecord: ChRecord = { ...record.chRecord, [String(chapter)]: [...stages, OPEN] };
+  return { gold: -CHALLENGE_UNLOCK_PRICE, set: { chRecord } };
 }
 
 /** [perfect, cleared, total, per-stage all-perfect flags] of a chapter's stage lists. */
@@ -229,19 +243,27 @@ function summarise(stages: readonly number[][], total: number): ProgressSummary 
   return [perfect, cleared, total, flags];
 }
 
-export function calculateGameChapterProgress(store: Store1, chapter: number): ProgressSummary {
-  if (getClearings(store.clearRecord).chapter < chapter) return EMPTY_PROGRESS();
-  const levels = store.deps.contentShape()[chapter] ?? [];
+export function calculateGameChapterProgress(
+  clearRecord: ClearRecord,
+  shape: ContentShape,
+  chapter: number,
+): ProgressSummary {
+  if (getClearings(clearRecord).chapter < chapter) return EMPTY_PROGRESS();
+  const levels = shape[chapter] ?? [];
   const total = 2 * levels.reduce((sum, n) => sum + n, 0);
-  return summarise(stagesOf(store.clearRecord[chapter]), total);
+  return summarise(stagesOf(clearRecord[chapter]), total);
 }
 
-export function calculateChallengeProgress(store: Store1, chapter: number): ProgressSummary {
-  const stages = store.chRecord[String(chapter)];
-  if (Object.keys(store.chRecord).length < chapter + 1 || chapter === ALBUM_PAGE || !stages) {
+export function calculateChallengeProgress(
+  chRecord: ChRecord,
+  shape: ContentShape,
+  chapter: number,
+): ProgressSummary {
+  const stages = chRecord[String(chapter)];
+  if (Object.keys(chRecord).length < chapter + 1 || chapter === ALBUM_PAGE || !stages) {
     return EMPTY_PROGRESS();
   }
-  const total = store.deps.contentShape()[chapter]?.length ?? 0;
+  const total = shape[chapter]?.length ?? 0;
   return summarise(
     stages.map((entry) => [entry]),
     total,
@@ -252,18 +274,20 @@ export function calculateChallengeProgress(store: Store1, chapter: number): Prog
  * Grows a record made for an older, smaller curriculum at its end: the last stored stage is
  * padded, the missing stages of the last stored chapter and the missing chapters are added, all
  * locked. A record with nothing left open gets its first new entry opened, so its player can
- * go on into the new content.
+ * go on into the new content. No screen shows it at once, so nobody is notified.
  */
-export async function checkNeedUpdateClearRecordForm(store: Store1): Promise<void> {
-  const shape = store.deps.contentShape();
-  const record = store.clearRecord;
+export function checkNeedUpdateClearRecordForm(
+  clearRecord: ClearRecord,
+  shape: ContentShape,
+): Outcome {
   const needed = 2 * shape.flat().reduce((sum, n) => sum + n, 0);
-  const stored = record.reduce(
+  const stored = clearRecord.reduce(
     (sum, chapter) => sum + stagesOf(chapter).reduce((n, entries) => n + entries.length, 0),
     0,
   );
-  if (stored >= needed) return;
+  if (stored >= needed) return {};
 
+  const record = structuredClone(clearRecord);
   const nothingOpen = !record.some((chapter) =>
     stagesOf(chapter).some((entries) => entries.includes(OPEN)),
   );
@@ -293,6 +317,5 @@ export async function checkNeedUpdateClearRecordForm(store: Store1): Promise<voi
     for (const entries of stagesOf(chapter)) if (entries.length > 0) firstNew ??= [entries, 0];
   }
   if (nothingOpen && firstNew) firstNew[0][firstNew[1]] = OPEN;
-
-  await store.write({ clearRecord: record });
+  return { set: { clearRecord: record }, notify: false };
 }

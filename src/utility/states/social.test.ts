@@ -51,14 +51,18 @@ describe('the versus log', () => {
     await t.store.saveGameLogPre(game('rival'), 20);
     // A loss: the entry booked at the start stays, and so do the points it took.
     expect(await t.doc()).toMatchObject({ userClass: userClass - 20, gameLog: [game('rival')] });
-    const update = vi.spyOn(t.store.userDoc, 'update');
+    const before = await t.doc();
     await t.store.saveGameLogAfter(game('rival', true), 30, 20, 7);
-    expect(update.mock.calls[0]![0]).toEqual({
+    // The versus goal's step is written on its own, once the day is read.
+    await vi.waitFor(async () => expect((await t.doc())!.tg).toMatchObject({ p: [0, 0, 1] }));
+    expect(await t.doc()).toEqual({
+      ...before,
       userClass: after,
       highestClass: highest,
       pvpWin: 3,
       gameLog: [game('rival', true)],
       gold: 12,
+      tg: t.store.tg,
     });
     expect(goal).toHaveBeenCalledWith(2);
     expect(ranked.mock.calls).toEqual([['classRanking']]);

@@ -1,16 +1,24 @@
-import { arrayRemove, arrayUnion, deleteField, type WriteValue } from '../../platform/cloud';
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  type DocumentReference,
+  type Value,
+  type WriteData,
+} from '../../platform/cloud';
 import { isPlainMap } from '../../../common/cloud/model/values';
 import type { Triple } from '../dialogs/texts';
-import type { Store1 } from './store1';
+import { VERSUS_GOAL } from './account';
+import type { Outcome, PlayerRecord } from './record';
 import type { GameLogEntry } from './types';
 
-// Friends, invitations, the versus log and the friend room: the operations that also read
-// and write other players' documents.
+// Friends, invitations, the versus log and the friend room.
 //
 // Other players write this player's "invites" and "friends" while the app runs (an
-// invitation, an acceptance, a removal), and the store learns of it only on a refresh. So
-// these operations never write either field whole from memory: they add or remove the one
-// entry they are about, in the document and in memory alike.
+// invitation, an acceptance, a removal), and the record learns of it only on a refresh. So
+// the friend operations never write either field whole from memory: they add or remove the
+// one entry they are about, in the document and in memory alike. They read and write other
+// players' documents too, so they run through links the record gives them.
 
 export const MAX_FRIENDS = 10;
 export const MAX_GAME_LOG = 5;
@@ -49,133 +57,146 @@ const INVITE_DECLINED: Triple = [
 
 const friendsOf = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
-// The log's entries are plain maps of cloud values; their interface just has no index type.
-const gameLogValue = (store: Store1): WriteValue => store.gameLog as unknown as WriteValue;
-
 /** The update that drops one invitation from a player's document, leaving the others. */
 const dropInvite = (inviter: string) => ({ [`invites.${inviter}`]: deleteField() });
 
+/** What the friend operations use of the record. */
+export interface FriendLinks {
+  /** The fields they change in memory. */
+  record: {
+    readonly uid: string;
+    friends: string[];
+    invites: Record<string, Value>;
+    friendsData: Record<string, unknown>;
+  };
+  ownDoc: DocumentReference;
+  playerDoc: (uid: string) => DocumentReference;
+  /** Writes single entries of a player's document; false when it failed (and was reported). */
+  writeEntries: (doc: DocumentReference, data: WriteData) => Promise<boolean>;
+  alert: (text: Triple) => void;
+  closeTop: () => void;
+  notify: () => void;
+}
+
 /** The friends tab's refresh: the friends as the document holds them now. */
-export async function updateResource(store: Store1): Promise<void> {
-  store.friendsData = {};
-  const snapshot = await store.userDoc.get();
-  store.friends = friendsOf(snapshot.get('friends'));
-  store.alert(FRIENDS_UPDATED);
-  store.notifyListeners();
+export async function updateResource(links: FriendLinks): Promise<void> {
+  const { record } = links;
+  record.friendsData = {};
+  const snapshot = await links.ownDoc.get();
+  record.friends = friendsOf(snapshot.get('friends'));
+  links.alert(FRIENDS_UPDATED);
+  links.notify();
 }
 
 /** The invitations tab's refresh: the invitations as the document holds them now. */
-export async function refreshInvite(store: Store1): Promise<void> {
-  const snapshot = await store.userDoc.get();
+export async function refreshInvite(links: FriendLinks): Promise<void> {
+  const snapshot = await links.ownDoc.get();
   const invites = snapshot.get('invites');
-  store.invites = isPlainMap(invites) ? invites : {};
-  store.alert(INVITES_UPDATED);
-  store.notifyListeners();
+  links.record.invites = isPlainMap(invites) ? (invites as Record<string, Value>) : {};
+  links.alert(INVITES_UPDATED);
+  links.notify();
 }
 
 /**
  * Makes the inviter a friend, on both sides. The inviter's "friends" may take this player
  * only while the invitation is still in this player's document, so that side is written
- * before the invitation goes.
+ * before the invitation goes. A failed write ends the operation there.
  */
-export async function acceptInvite(store: Store1, inviter: string): Promise<void> {
+export async function acceptInvite(links: FriendLinks, inviter: string): Promise<void> {
+  const { record } = links;
   // Friends added by other players' acceptances reach memory only on a refresh, so the
   // limit is checked against the document.
-  const own = await store.userDoc.get();
+  const own = await links.ownDoc.get();
   if (friendsOf(own.get('friends')).length >= MAX_FRIENDS) {
-    store.alert(FRIENDS_FULL);
+    links.alert(FRIENDS_FULL);
     return;
   }
-  delete store.invites[inviter];
-  const inviterDoc = store.playerDoc(inviter);
+  delete record.invites[inviter];
+  const inviterDoc = links.playerDoc(inviter);
   const other = await inviterDoc.get();
   if (!other.exists) {
-    await store.write(dropInvite(inviter));
-    store.alert(USER_NOT_FOUND);
-    store.notifyListeners();
+    if (!(await links.writeEntries(links.ownDoc, dropInvite(inviter)))) return;
+    links.alert(USER_NOT_FOUND);
+    links.notify();
     return;
   }
-  if (!friendsOf(other.get('friends')).includes(store.uid)) {
-    await inviterDoc.update({ friends: arrayUnion(store.uid) });
+  if (!friendsOf(other.get('friends')).includes(record.uid)) {
+    if (!(await links.writeEntries(inviterDoc, { friends: arrayUnion(record.uid) }))) return;
   }
-  if (!store.friends.includes(inviter)) store.friends.push(inviter);
-  await store.write({ ...dropInvite(inviter), friends: arrayUnion(inviter) });
-  store.friendsData = {};
-  store.alert(INVITE_ACCEPTED);
-  store.notifyListeners();
+  if (!record.friends.includes(inviter)) record.friends.push(inviter);
+  const entries = { ...dropInvite(inviter), friends: arrayUnion(inviter) };
+  if (!(await links.writeEntries(links.ownDoc, entries))) return;
+  record.friendsData = {};
+  links.alert(INVITE_ACCEPTED);
+  links.notify();
 }
 
 /** Drops an invitation that cannot be accepted; the invitations tab says why. */
-export async function removeInvite(store: Store1, inviter: string): Promise<void> {
-  delete store.invites[inviter];
-  store.notifyListeners();
-  await store.write(dropInvite(inviter));
+export async function removeInvite(links: FriendLinks, inviter: string): Promise<void> {
+  delete links.record.invites[inviter];
+  links.notify();
+  await links.writeEntries(links.ownDoc, dropInvite(inviter));
 }
 
-export async function rejectInvite(store: Store1, inviter: string): Promise<void> {
-  delete store.invites[inviter];
-  store.alert(INVITE_DECLINED);
-  store.notifyListeners();
-  await store.write(dropInvite(inviter));
+export async function rejectInvite(links: FriendLinks, inviter: string): Promise<void> {
+  delete links.record.invites[inviter];
+  links.alert(INVITE_DECLINED);
+  links.notify();
+  await links.writeEntries(links.ownDoc, dropInvite(inviter));
 }
 
 /** Ends a friendship on both sides; a friend whose account is gone leaves only this side. */
-export async function deleteFriend(store: Store1, friend: string): Promise<void> {
-  store.friends = store.friends.filter((id) => id !== friend);
-  store.friendsData = {};
-  store.deps.closeTop();
-  store.notifyListeners();
-  await store.write({ friends: arrayRemove(friend) });
-  const friendDoc = store.playerDoc(friend);
-  if ((await friendDoc.get()).exists) await friendDoc.update({ friends: arrayRemove(store.uid) });
+export async function deleteFriend(links: FriendLinks, friend: string): Promise<void> {
+  const { record } = links;
+  record.friends = record.friends.filter((id) => id !== friend);
+  record.friendsData = {};
+  links.closeTop();
+  links.notify();
+  if (!(await links.writeEntries(links.ownDoc, { friends: arrayRemove(friend) }))) return;
+  const friendDoc = links.playerDoc(friend);
+  if ((await friendDoc.get()).exists) {
+    await links.writeEntries(friendDoc, { friends: arrayRemove(record.uid) });
+  }
 }
 
 /**
  * Books a versus game as lost when it starts, so that a game left unfinished stays a loss;
  * a win rebooks it (saveGameLogAfter).
  */
-export async function saveGameLogPre(
-  store: Store1,
-  entry: GameLogEntry,
-  defeat: number,
-): Promise<void> {
-  if (store.gameLog.length >= MAX_GAME_LOG) store.gameLog.shift();
-  store.gameLog.push(entry);
-  store.userClass -= defeat;
-  store.notifyListeners();
-  await store.write({ gameLog: gameLogValue(store), userClass: store.userClass });
+export function saveGameLogPre(record: PlayerRecord, entry: GameLogEntry, defeat: number): Outcome {
+  const gameLog = [...record.gameLog];
+  if (gameLog.length >= MAX_GAME_LOG) gameLog.shift();
+  gameLog.push(entry);
+  return { set: { gameLog, userClass: record.userClass - defeat } };
 }
 
 /**
  * Books a versus win: the loss booked at the start becomes the finished game's entry, its
  * points come back with the victory's, and the gold reward is paid.
  */
-export async function saveGameLogAfter(
-  store: Store1,
+export function saveGameLogAfter(
+  record: PlayerRecord,
   entry: GameLogEntry,
-  victory: number,
-  defeat: number,
-  reward: number,
-): Promise<void> {
-  void store.tgProgress(2);
-  if (store.gameLog.length) store.gameLog[store.gameLog.length - 1] = entry;
-  else store.gameLog.push(entry);
-  store.userClass = Math.min(MAX_CLASS, store.userClass + victory + defeat);
-  store.gold += reward;
-  store.pvpWin += 1;
-  store.highestClass = Math.max(store.highestClass, store.userClass);
-  store.notifyListeners();
-  await store.write({
-    userClass: store.userClass,
-    highestClass: store.highestClass,
-    pvpWin: store.pvpWin,
-    gameLog: gameLogValue(store),
-    gold: store.gold,
-  });
-  void store.canBeRanked('classRanking');
+  { victory, defeat, reward }: { victory: number; defeat: number; reward: number },
+): Outcome {
+  const gameLog = [...record.gameLog];
+  if (gameLog.length) gameLog[gameLog.length - 1] = entry;
+  else gameLog.push(entry);
+  const userClass = Math.min(MAX_CLASS, record.userClass + victory + defeat);
+  return {
+    goals: [VERSUS_GOAL],
+    set: {
+      userClass,
+      highestClass: Math.max(record.highestClass, userClass),
+      pvpWin: record.pvpWin + 1,
+      gameLog,
+    },
+    gold: reward,
+    rank: { kind: 'classRanking' },
+  };
 }
 
-export async function setFriendPvpRoom(store: Store1, room: string): Promise<void> {
-  store.fPRoom = room;
-  await store.write({ fPRoom: room });
+/** The room of a friend game; no screen shows it. */
+export function setFriendPvpRoom(room: string): Outcome {
+  return { set: { fPRoom: room }, notify: false };
 }

@@ -1,16 +1,24 @@
-import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import {
+  increment,
   Timestamp,
-  type Cloud,
   type DocumentReference,
+  type Value,
   type WriteData,
 } from '../../platform/cloud';
-import { itemName, type ItemKey } from '../../tabs/shopdescription';
+import {
+  asDocumentData,
+  DEFAULT_PROFILE,
+  initialDailyGoals,
+  ITEM_KEYS,
+  MAX_CHANCE,
+  type NewUserInfo,
+} from '../../../common/userInfo';
 import type { Triple } from '../dialogs/texts';
 import { tr } from '../storeAccess';
-import type { Store3 } from '../timer';
 import * as account from './account';
+import type { Store1Deps } from './deps';
+import type { DeviceValues, Outcome, PlayerRecord, ValueKey } from './record';
 import * as records from './records';
 import * as rankings from './rankings';
 import * as social from './social';
@@ -23,73 +31,50 @@ import type {
   ProgressSummary,
   RankingEntry,
   RankingKind,
-  ContentShape,
+  UserItems,
 } from './types';
-import type { Clearings } from './records';
 
-/** What the player record needs of the rest of the app; tests pass their own. */
-export interface Store1Deps {
-  cloud: () => Cloud;
-  /** The signed-in user's id, or null when nobody is signed in. */
-  signedInUid: () => string | null;
-  /** The interface language index, for the alerts. */
-  language: () => number;
-  alert: (text: string) => void;
-  /** Closes the topmost dialog or sheet, when there is one. */
-  closeTop: () => void;
-  /** Shows the purchase dialog; `start` begins the write and yields what the dialog shows. */
-  showPurchase: (start: () => Promise<ReactElement>) => void;
-  /** What a finished purchase shows. */
-  purchaseCompleted: () => ReactElement;
-  /** Closes any open snackbar and shows a 2 s one with a title and a text. */
-  itemSnackbar: (title: string, text: string) => void;
-  playNote: (midi: number) => void;
-  /** A note's name with its octave, following the player's flat/sharp choice. */
-  noteName: (midi: number) => string;
-  /** The time by the back end's clock. */
-  networkTime: () => Promise<Date>;
-  /** The device's clock. */
-  now: () => number;
-  /** Levels per stage per chapter of the built-in curriculum. */
-  contentShape: () => ContentShape;
-  store3: () => Store3;
+export type { RecordUi, Store1Deps } from './deps';
+
+/** A key `persist` writes: gold as the change since the last write, the others whole. */
+export type PersistedKey = ValueKey | 'gold';
+
+/** One use of an item from the in-game item bar. */
+export interface UseItemOptions {
+  itemKey: string;
+  /** The notes of the question, the root first. */
+  notes: readonly number[];
+  /** What "ShowMetheAnswer" shows; without it, the notes' names. */
+  answerText?: string | null;
+  /** Closes the topmost dialog first. */
+  closeFirst?: boolean | null;
+  /** Runs when "LifeOrTime" is used. */
+  onLifeOrTime: () => void;
+  /** Runs first, whether or not the item is held. */
+  onClosing?: (() => void) | null;
 }
 
-/** The item keys, in the shop's order. */
-export const ITEM_KEYS: readonly ItemKey[] = itemName.map(([, key]) => key);
-
-/** The goals' day of a document made before any goal was counted: 11 June 2022, local time. */
-export const FIRST_GOAL_DAY = (): Timestamp => Timestamp.fromDate(new Date(2022, 5, 11));
-
-/** The personal mail of a new player: none yet. */
-export const emptyMail = (): PersonalMail => ({ content: [], number: 0, title: [], reward: 0 });
-
-export const initialDailyGoals = (): DailyGoals => ({
-  p: [0, 0, 0],
-  g: [false, false, false],
-  t: FIRST_GOAL_DAY(),
-});
-
 /**
- * The signed-in player's record: the in-memory mirror of "UserInfo"/<uid>. Every change goes
- * through an operation that changes the fields, notifies and then updates only the changed
- * keys of the document; memory is the truth for the run.
+ * The signed-in player's record: the in-memory mirror of "UserInfo"/<uid>. The rules decide
+ * (account, records, social); `apply` changes the fields, notifies and then writes only the
+ * changed keys, through `persist`, the one path of the record's writes. Memory is the truth
+ * for the run; a failed write is reported to `onWriteFailed`, never thrown.
  */
-export class Store1 extends ChangeNotifier {
+export class Store1 extends ChangeNotifier implements PlayerRecord {
   userDoc: DocumentReference;
   uid: string;
   gold = 0;
   nickname = 'guest';
-  userItems: Record<string, number> = Object.fromEntries(ITEM_KEYS.map((k) => [k, 0]));
+  userItems: UserItems = Object.fromEntries(ITEM_KEYS.map((k) => [k, 0]));
   chRecord: ChRecord = { '0': [0] };
   clearRecord: ClearRecord = [{ '0': [0] }];
-  chance = 5;
-  allProfiles: string[] = ['defaultProfile'];
-  selectedProfile = 'defaultProfile';
+  chance = MAX_CHANCE;
+  allProfiles: string[] = [DEFAULT_PROFILE];
+  selectedProfile = DEFAULT_PROFILE;
   userClass = 1;
   tg: DailyGoals = initialDailyGoals();
   friends: string[] = [];
-  invites: Record<string, unknown> = {};
+  invites: Record<string, Value> = {};
   getMessageReward = 0;
   getMessageRewardP = 0;
   friendsData: Record<string, unknown> = {};
@@ -106,6 +91,8 @@ export class Store1 extends ChangeNotifier {
   challengeRanking: RankingEntry[] = [];
 
   readonly deps: Store1Deps;
+  /** Gold gained or spent in memory and not yet written. */
+  private unsavedGold = 0;
 
   constructor(deps: Store1Deps) {
     super();
@@ -121,6 +108,13 @@ export class Store1 extends ChangeNotifier {
   bind(uid: string): void {
     this.uid = uid;
     this.userDoc = this.playerDoc(uid);
+    this.unsavedGold = 0;
+  }
+
+  /** Takes the fields of a loaded document: memory now equals what is stored. */
+  load(fields: Partial<PlayerRecord>): void {
+    Object.assign(this, fields);
+    this.unsavedGold = 0;
   }
 
   /** Another player's (or one's own) "UserInfo" document. */
@@ -130,120 +124,261 @@ export class Store1 extends ChangeNotifier {
 
   /** Shows a text triple in the player's language. */
   alert(text: Triple): void {
-    this.deps.alert(tr(text, this.deps.language()));
+    this.deps.ui.alert(tr(text, this.deps.language()));
   }
 
-  /** Updates only the given keys of the player's document; never replaces it. */
-  write(data: WriteData): Promise<void> {
-    return this.userDoc.update(data);
+  // ---- writing ----
+
+  /**
+   * Writes the current values of the given keys (gold as the change not yet written) and
+   * the given values of keys the record does not hold; never replaces the document. Yields
+   * whether the write was stored.
+   */
+  persist(keys: readonly PersistedKey[], also: DeviceValues = {}): Promise<boolean> {
+    const data: WriteData = {};
+    for (const key of keys) {
+      if (key === 'gold') {
+        data.gold = increment(this.unsavedGold);
+        this.unsavedGold = 0;
+      } else {
+        Object.assign(data, asDocumentData({ [key]: this[key] }));
+      }
+    }
+    Object.assign(data, asDocumentData(also));
+    return this.writeEntries(this.userDoc, data);
+  }
+
+  /** Writes entries of a player's document as given (field paths, array changes). */
+  async writeEntries(doc: DocumentReference, data: WriteData): Promise<boolean> {
+    if (Object.keys(data).length === 0) return true;
+    try {
+      await doc.update(data);
+      return true;
+    } catch (error) {
+      this.deps.onWriteFailed(error);
+      return false;
+    }
+  }
+
+  /** Makes a new player's document, in one batch with the given other documents. */
+  async create(
+    doc: NewUserInfo,
+    others: readonly (readonly [DocumentReference, WriteData])[],
+  ): Promise<boolean> {
+    try {
+      const batch = this.deps.cloud().batch();
+      batch.set(this.userDoc, asDocumentData(doc));
+      for (const [ref, data] of others) batch.set(ref, data);
+      await batch.commit();
+      return true;
+    } catch (error) {
+      this.deps.onWriteFailed(error);
+      return false;
+    }
+  }
+
+  /**
+   * Carries out a rule's outcome: closes the top dialog, starts the goal steps, restarts the
+   * refill on full chance notes, changes the fields, notifies, shows the alert, writes the
+   * changed keys and, once they are stored, starts the ranking update. A purchase's write
+   * runs under the purchase dialog and nothing waits for it. Yields whether it was stored.
+   */
+  async apply(outcome: Outcome): Promise<boolean> {
+    if (outcome.closeTop) this.deps.ui.closeTop();
+    for (const goal of outcome.goals ?? []) void this.tgProgress(goal);
+    if (outcome.chanceNotesFull) this.deps.chanceNotesFull();
+    const keys: PersistedKey[] = [];
+    if (outcome.set) {
+      Object.assign(this, outcome.set);
+      keys.push(...(Object.keys(outcome.set) as ValueKey[]));
+    }
+    if (outcome.gold) {
+      this.gold += outcome.gold;
+      this.unsavedGold += outcome.gold;
+      keys.push('gold');
+    }
+    if (outcome.purchase && keys.length) {
+      this.deps.ui.purchase(() => this.persist(keys));
+      this.notifyListeners();
+      return true;
+    }
+    if (keys.length && outcome.notify !== false) this.notifyListeners();
+    if (outcome.alert) this.alert(outcome.alert);
+    const stored = await this.persist(keys);
+    if (stored && outcome.rank) {
+      const { kind, isAllUpdate } = outcome.rank;
+      this.start(isAllUpdate ? this.canBeRanked(kind, { isAllUpdate }) : this.canBeRanked(kind));
+    }
+    return stored;
+  }
+
+  /** Starts work that nobody awaits; its failure is reported like a failed write. */
+  private start(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.deps.onWriteFailed(error));
   }
 
   // ---- the simple operations ----
 
-  chancePlusPure(): Promise<void> {
-    return account.chancePlusPure(this);
+  async chancePlusPure(): Promise<void> {
+    await this.apply(account.chancePlusPure(this));
   }
-  changeProfile(profile: string): Promise<void> {
-    return account.changeProfile(this, profile);
+  async changeProfile(profile: string): Promise<void> {
+    await this.apply(account.changeProfile(profile));
   }
-  changeNick(nickname: string): Promise<void> {
-    return account.changeNick(this, nickname);
+  async changeNick(nickname: string): Promise<void> {
+    await this.apply(account.changeNick(this, nickname));
   }
-  tgProgress(goal: number): Promise<void> {
-    return account.tgProgress(this, goal);
+  /** The sign-up screen's nickname (free): yields whether it was stored. */
+  saveNickname(nickname: string): Promise<boolean> {
+    return this.apply({ set: { nickname } });
   }
-  tgInitialize(): Promise<void> {
-    return account.tgInitialize(this);
+  /** Counts one step towards a daily goal; the day's first step dates the goals. */
+  async tgProgress(goal: number): Promise<void> {
+    if (account.GOAL_TARGETS[goal] === undefined) return;
+    const day = account.startsGoalDay(this.tg) ? await this.goalDay() : this.tg.t;
+    await this.apply(account.tgProgress(this, goal, day));
   }
-  tgReward(goal: number): Promise<void> {
-    return account.tgReward(this, goal);
+  async tgInitialize(): Promise<void> {
+    await this.apply(account.tgInitialize(this));
+  }
+  async tgReward(goal: number): Promise<void> {
+    await this.apply(account.tgReward(this, goal));
   }
   getGetMessageReward(reward: number, mailNumber: number): void {
-    account.getGetMessageReward(this, reward, mailNumber);
+    void this.apply(account.takeMailReward(this, 'getMessageReward', reward, mailNumber));
   }
   getGetMessageRewardP(reward: number, mailNumber: number): void {
-    account.getGetMessageRewardP(this, reward, mailNumber);
+    void this.apply(account.takeMailReward(this, 'getMessageRewardP', reward, mailNumber));
   }
-  readonly getItem = (index: number, count: number): Promise<void> =>
-    account.getItem(this, index, count);
-  buyItem(): Promise<ReactElement> {
-    return account.buyItem(this);
+  readonly getItem = async (index: number, count: number): Promise<void> => {
+    await this.apply(account.getItem(this, index, count));
+  };
+  readonly getProfile = async (index: number): Promise<void> => {
+    await this.apply(account.getProfile(this, index));
+  };
+  async useItem(use: UseItemOptions): Promise<void> {
+    if (use.closeFirst === true) this.deps.ui.closeTop();
+    use.onClosing?.();
+    const noteNames = use.notes.map((note) => this.deps.noteName(note));
+    const { outcome, effect } = account.spendItem(this, { ...use, noteNames });
+    if (!outcome.set) return;
+    if (effect.kind === 'playNote') this.deps.playNote(effect.midi);
+    else if (effect.kind === 'snackbar') this.deps.ui.itemSnackbar(effect.title, effect.text);
+    else if (effect.kind === 'lifeOrTime') use.onLifeOrTime();
+    await this.apply(outcome);
   }
-  readonly getProfile = (index: number): Promise<void> => account.getProfile(this, index);
-  buyProfile(): Promise<ReactElement> {
-    return account.buyProfile(this);
-  }
-  useItem(...args: account.UseItemArgs): Promise<void> {
-    return account.useItem(this, ...args);
+
+  /** The back end's time, or the device's when it cannot be read: the goal still counts. */
+  private async goalDay(): Promise<Timestamp> {
+    try {
+      return Timestamp.fromDate(await this.deps.networkTime());
+    } catch {
+      return Timestamp.fromMillis(this.deps.now());
+    }
   }
 
   // ---- the records ----
 
-  getClearings(options: { friendsClearRecord?: ClearRecord } = {}): Clearings {
+  getClearings(options: { friendsClearRecord?: ClearRecord } = {}): records.Clearings {
     return records.getClearings(options.friendsClearRecord ?? this.clearRecord);
   }
-  clearNew(chapter: number, stage: number, step: number, stars: number): Promise<void> {
-    return records.clearNew(this, chapter, stage, step, stars);
+  async clearNew(chapter: number, stage: number, step: number, stars: number): Promise<void> {
+    const at = { chapter, stage, step };
+    await this.apply(records.clearNew(this, this.deps.contentShape(), at, stars));
   }
-  chClearNew(chapter: number, stage: number, stars: number): Promise<void> {
-    return records.chClearNew(this, chapter, stage, stars);
+  async chClearNew(chapter: number, stage: number, stars: number): Promise<void> {
+    await this.apply(records.chClearNew(this, this.deps.contentShape(), chapter, stage, stars));
   }
-  goldClearCalculate(chapter: number, apply: boolean, stage: number, step: number): number {
-    return records.goldClearCalculate(this, chapter, apply, stage, step);
+  /** The locked entries up to the step; with `open`, the record has them opened (unwritten). */
+  goldClearCalculate(chapter: number, open: boolean, stage: number, step: number): number {
+    const { locked, opened } = records.goldClearCalculate(this.clearRecord, {
+      chapter,
+      stage,
+      step,
+    });
+    if (open) this.clearRecord = opened;
+    return locked;
   }
-  goldClearNew(chapter: number, locked: number, stage: number, step: number): Promise<void> {
-    return records.goldClearNew(this, chapter, locked, stage, step);
+  async goldClearNew(chapter: number, locked: number, stage: number, step: number): Promise<void> {
+    await this.apply(records.goldClearNew(this, { chapter, stage, step }, locked));
   }
-  goldClearNewCh(chapter: number): Promise<void> {
-    return records.goldClearNewCh(this, chapter);
+  async goldClearNewCh(chapter: number): Promise<void> {
+    await this.apply(records.goldClearNewCh(this, this.deps.contentShape(), chapter));
   }
   readonly calculateGameChapterProgress = (chapter: number): ProgressSummary =>
-    records.calculateGameChapterProgress(this, chapter);
+    records.calculateGameChapterProgress(this.clearRecord, this.deps.contentShape(), chapter);
   readonly calculateChallengeProgress = (chapter: number): ProgressSummary =>
-    records.calculateChallengeProgress(this, chapter);
-  checkNeedUpdateClearRecordForm(): Promise<void> {
-    return records.checkNeedUpdateClearRecordForm(this);
+    records.calculateChallengeProgress(this.chRecord, this.deps.contentShape(), chapter);
+  async checkNeedUpdateClearRecordForm(): Promise<void> {
+    const shape = this.deps.contentShape();
+    await this.apply(records.checkNeedUpdateClearRecordForm(this.clearRecord, shape));
   }
 
   // ---- the rankings ----
 
-  getRanking(): Promise<void> {
-    return rankings.getRanking(this);
+  /** Reads the four lists into the record's fields. */
+  async getRanking(): Promise<void> {
+    Object.assign(this, await rankings.readRankings(this.deps.cloud()));
   }
-  canBeRanked(kind: RankingKind, options: { isAllUpdate?: boolean } = {}): Promise<void> {
-    return rankings.canBeRanked(this, kind, options.isAllUpdate ?? false);
+
+  /**
+   * Offers the player's current scores to the list of `kind` (to all four with `isAllUpdate`)
+   * and always to the total list; notifies once at the end. A list that the entry cannot
+   * enter as memory has it is not read again.
+   */
+  async canBeRanked(kind: RankingKind, options: { isAllUpdate?: boolean } = {}): Promise<void> {
+    const own = () => rankings.ownEntry(this, this.uid);
+    for (const list of rankings.listsFor(kind, options.isAllUpdate ?? false)) {
+      if (!rankings.mayEnter(this[list], own(), list)) continue;
+      await this.getRanking();
+      this[list] = await rankings.offerEntry(this.deps.cloud(), list, own);
+    }
+    this.notifyListeners();
   }
 
   // ---- friends, invitations and the versus log ----
 
+  private friendLinks(): social.FriendLinks {
+    return {
+      record: this,
+      ownDoc: this.userDoc,
+      playerDoc: (uid) => this.playerDoc(uid),
+      writeEntries: (doc, data) => this.writeEntries(doc, data),
+      alert: (text) => this.alert(text),
+      closeTop: () => this.deps.ui.closeTop(),
+      notify: () => this.notifyListeners(),
+    };
+  }
+
   updateResource(): Promise<void> {
-    return social.updateResource(this);
+    return social.updateResource(this.friendLinks());
   }
   refreshInvite(): Promise<void> {
-    return social.refreshInvite(this);
+    return social.refreshInvite(this.friendLinks());
   }
   acceptInvite(inviter: string): Promise<void> {
-    return social.acceptInvite(this, inviter);
+    return social.acceptInvite(this.friendLinks(), inviter);
   }
   removeInvite(inviter: string): Promise<void> {
-    return social.removeInvite(this, inviter);
+    return social.removeInvite(this.friendLinks(), inviter);
   }
   rejectInvite(inviter: string): Promise<void> {
-    return social.rejectInvite(this, inviter);
+    return social.rejectInvite(this.friendLinks(), inviter);
   }
-  readonly deleteFriend = (friend: string): Promise<void> => social.deleteFriend(this, friend);
-  saveGameLogPre(entry: GameLogEntry, defeat: number): Promise<void> {
-    return social.saveGameLogPre(this, entry, defeat);
+  readonly deleteFriend = (friend: string): Promise<void> =>
+    social.deleteFriend(this.friendLinks(), friend);
+  async saveGameLogPre(entry: GameLogEntry, defeat: number): Promise<void> {
+    await this.apply(social.saveGameLogPre(this, entry, defeat));
   }
-  saveGameLogAfter(
+  async saveGameLogAfter(
     entry: GameLogEntry,
     victory: number,
     defeat: number,
     reward: number,
   ): Promise<void> {
-    return social.saveGameLogAfter(this, entry, victory, defeat, reward);
+    await this.apply(social.saveGameLogAfter(this, entry, { victory, defeat, reward }));
   }
-  setFriendPvpRoom(room: string): Promise<void> {
-    return social.setFriendPvpRoom(this, room);
+  async setFriendPvpRoom(room: string): Promise<void> {
+    await this.apply(social.setFriendPvpRoom(room));
   }
 }

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import type { ItemKey } from '../../common/userInfo';
 import type { Triple } from '../utility/dialogs/texts';
 
 // The shop's catalogue: four items and four profile pictures. Each family is a set of
 // parallel tables, one row per entry in the same order everywhere. In the name tables the
 // English column is the entry's key (what the player's record stores), so a key never
-// depends on the language shown.
+// depends on the language shown. The picture cards are in shopCards.tsx.
 
 /** [Korean, key, Chinese] per item; the key names the "userItems" entry and the picture. */
 export const itemName = [
@@ -12,9 +12,9 @@ export const itemName = [
   ['근음 찾기', 'FindRoot', '找根音'],
   ['하트 또는 시간', 'LifeOrTime', '生命或时间'],
   ['정답을 알려줘', 'ShowMetheAnswer', '告诉我答案'],
-] as const satisfies readonly Triple[];
+] as const satisfies readonly (readonly [string, ItemKey, string])[];
 
-export type ItemKey = (typeof itemName)[number][1];
+export type { ItemKey };
 
 export const itemDesciption: readonly Triple[] = [
   ['C음을 한번 들려준다', 'Play note C', '播放C音'],
@@ -35,25 +35,6 @@ export const itemColor = '#FFFFFF';
 
 /** Where the item pictures live; they are SVG under the keys' names. */
 export const itemPicture = (key: string) => `/assets/images/items/${key}.svg`;
-
-function itemCard(key: ItemKey): ReactElement {
-  return (
-    <div className="shop-item-card" style={{ background: itemColor }} data-item={key}>
-      <img
-        className="shop-item-picture"
-        src={itemPicture(key)}
-        alt={key}
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
-    </div>
-  );
-}
-
-/** A ready-made picture card per item key. */
-export const itemImages: Readonly<Record<ItemKey, ReactElement>> = Object.fromEntries(
-  itemName.map(([, key]) => [key, itemCard(key)]),
-) as Record<ItemKey, ReactElement>;
 
 /** [Korean, key, Chinese] per profile picture; the key is what "allProfiles" holds. */
 export const profileName = [
