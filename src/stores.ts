@@ -1,3 +1,14 @@
+// The app's six stores, made at their first lookup and kept for the whole run:
+//
+// | store  | holds                                                            | file               |
+// |--------|------------------------------------------------------------------|--------------------|
+// | Store1 | the signed-in player's record ("UserInfo"), its rules and writes | utility/states/    |
+// | Store2 | the practice selection; whether a coach-mark tutorial is on      | utility/store2.ts  |
+// | Store3 | the two countdowns: the next chance note and the daily goals     | utility/timer.ts   |
+// | Store4 | the custom albums and the operators' mailbox document            | utility/store4.ts  |
+// | Store5 | the device settings, tutorial flags, quizzes, the app's sounds   | utility/store5.ts  |
+// | Store6 | playback: the options, note names, playlists and the player      | utility/player6.ts |
+
 import { AuthService } from './platform/auth';
 import { Cloud } from './platform/cloud';
 import { RandomService } from './platform/random';
@@ -33,7 +44,7 @@ function storesUiPort(registry: StoreRegistry): UiPort {
 export function registerStores(registry: StoreRegistry = root): void {
   installUiPort(storesUiPort(registry));
   // The player record brings its own links to the app (utility/states/appDeps).
-  registry.register(Store1, () => new Store1(appStore1Deps));
+  registry.register(Store1, () => new Store1(appStore1Deps(registry)));
   registry.register(Store2, () => new Store2());
   registry.register(
     Store3,

@@ -1,7 +1,7 @@
 import { chapterShape } from './gamemode/contents';
 import { AuthService, browserAuth, type Auth } from './platform/auth';
 import { Cloud } from './platform/cloud';
-import { playerCloud } from './platform/cloud/appCloud';
+import { playerCloud } from './platform/cloud/playerCloud';
 import type { RemoteCloud } from './platform/cloud/remoteCloud';
 import { ClockService, systemClock, type Clock } from './platform/clock';
 import { ConnectivitySignal } from './platform/connectivity';

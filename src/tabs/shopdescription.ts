@@ -1,5 +1,5 @@
 import type { ItemKey } from '../../common/userInfo';
-import type { Triple } from '../utility/dialogs/texts';
+import type { TextTriple } from '../gamemode/contents/types';
 
 // The shop's catalogue: four items and four profile pictures. Each family is a set of
 // parallel tables, one row per entry in the same order everywhere. In the name tables the
@@ -16,7 +16,7 @@ export const itemName = [
 
 export type { ItemKey };
 
-export const itemDesciption: readonly Triple[] = [
+export const itemDesciption: readonly TextTriple[] = [
   ['C음을 한번 들려준다', 'Play note C', '播放C音'],
   ['근음을 알려준다', 'Show the root note', '显示根音'],
   [
@@ -42,11 +42,11 @@ export const profileName = [
   ['피아니스트', 'Pianist', '钢琴家'],
   ['기타리스트', 'Guitarist', '吉他手'],
   ['보컬', 'Vocal', '主唱'],
-] as const satisfies readonly Triple[];
+] as const satisfies readonly TextTriple[];
 
 export type ProfileKey = (typeof profileName)[number][1];
 
-export const profileDescription: readonly Triple[] = [
+export const profileDescription: readonly TextTriple[] = [
   ['기본 프로필', 'defaultProfile', '基本头像'],
   ['피아니스트 프로필', 'Pianist profile', '钢琴家头像'],
   ['기타리스트 프로필', 'Guitarist profile', '吉他手头像'],

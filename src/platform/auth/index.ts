@@ -1,4 +1,4 @@
-import { read, Token } from '../registry';
+import { Token } from '../registry';
 import { openChooser } from './popup';
 import { RemoteAuth } from './remoteAuth';
 import type { Auth } from './types';
@@ -31,18 +31,3 @@ export function browserAuth(): RemoteAuth {
     },
   });
 }
-
-/**
- * The registry's authentication service, for the modules that import it rather than read it
- * (`read(AuthService)`): every call goes to the service the wiring (or a test) registered.
- */
-export const auth: Auth = {
-  get currentUser() {
-    return read(AuthService).currentUser;
-  },
-  onAuthStateChanged: (listener) => read(AuthService).onAuthStateChanged(listener),
-  signInWithProvider: (provider) => read(AuthService).signInWithProvider(provider),
-  signOut: () => read(AuthService).signOut(),
-  disconnect: () => read(AuthService).disconnect(),
-  deleteUser: () => read(AuthService).deleteUser(),
-};

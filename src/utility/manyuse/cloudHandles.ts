@@ -1,9 +1,9 @@
-import type { Cloud } from '../../platform/cloud';
-import { appCloud } from '../../platform/cloud/appCloud';
-import { networkTime } from '../../platform/networkTime';
+import { Cloud } from '../../platform/cloud';
+import { NetworkClockService } from '../../platform/networkTime';
+import { read } from '../../platform/registry';
 
 /** The cloud document database that every screen reads and writes. */
-export const firestore = (): Cloud => appCloud();
+export const firestore = (): Cloud => read(Cloud);
 
 /** The time by the back end's clock, measured over one round trip. */
-export const ntpTime = (): Promise<Date> => networkTime();
+export const ntpTime = (): Promise<Date> => read(NetworkClockService).now();

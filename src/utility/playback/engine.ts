@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { mathRandom, type RandomSource } from '../../platform/random';
-import { read } from '../../platform/registry';
 import * as audio from '../audio';
 import {
   arpeggioOrder,
@@ -13,7 +12,6 @@ import {
 import { appSources, type PlaybackSources } from './sources';
 import { Waits, type Wait } from './waits';
 import { UserSimplePreferences } from '../shared_preference';
-import { Store5 } from '../store5';
 import { noStoreUi, type StoreUi } from '../storeUi';
 
 export interface Store6Deps extends StoreUi {
@@ -27,7 +25,8 @@ const defaultDeps: Store6Deps = {
   ...noStoreUi,
   random: mathRandom,
   sources: appSources,
-  language: () => read(Store5).language,
+  // The wiring hands the app's language over; a store made alone speaks the first one.
+  language: () => 0,
 };
 
 type TimerField = 'noteTimer' | 'chordTimer' | 'songTimer';

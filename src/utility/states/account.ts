@@ -1,7 +1,7 @@
 import { MAX_CHANCE } from '../../../common/userInfo';
 import type { Timestamp } from '../../platform/cloud';
 import { itemName, itemPrice, profileName, profilePrice } from '../../tabs/shopdescription';
-import type { Triple } from '../dialogs/texts';
+import type { TextTriple } from '../../gamemode/contents/types';
 import type { Outcome, PlayerRecord } from './record';
 import type { DailyGoals } from './types';
 
@@ -20,12 +20,12 @@ export const VERSUS_GOAL = 2;
 /** The note the "RelativePitch" item plays: C4. */
 export const RELATIVE_PITCH_NOTE = 60;
 
-const nicknameChanged: Triple = [
+const nicknameChanged: TextTriple = [
   '닉네임이 변경되었습니다.',
   'Your nickname has been changed.',
   '已更换名称。',
 ];
-export const notEnoughGold: Triple = [
+export const notEnoughGold: TextTriple = [
   '골든 노트가 부족합니다',
   'Not enough Golden Notes',
   '没有足够的黄金音符',

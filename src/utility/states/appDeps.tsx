@@ -1,10 +1,11 @@
-import { auth } from '../../platform/auth';
-import { appCloud } from '../../platform/cloud/appCloud';
-import { navigation } from '../../platform/navigation';
-import { networkTime } from '../../platform/networkTime';
-import { read } from '../../platform/registry';
+import { AuthService } from '../../platform/auth';
+import { Cloud } from '../../platform/cloud';
+import { ClockService } from '../../platform/clock';
+import { NavigationService } from '../../platform/navigation';
+import { NetworkClockService } from '../../platform/networkTime';
+import type { StoreRegistry } from '../../platform/registry';
+import { SynthesizerService } from '../../platform/synthesizerPort';
 import { chapterShape, midiConverterNoteWithOctave } from '../../gamemode/contents';
-import * as audio from '../audio';
 import { closeTopOverlay, purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
 import { Store3 } from '../timer';
 import { Store5 } from '../store5';
@@ -13,7 +14,7 @@ import type { RecordUi, Store1Deps } from './deps';
 
 const ITEM_SNACKBAR_MS = 2000;
 
-function itemSnackbar(title: string, text: string): void {
+function itemSnackbar(navigation: NavigationService, title: string, text: string): void {
   navigation.hideCurrentSnackbar();
   navigation.showSnackbar(
     <div className="item-snackbar">
@@ -24,7 +25,7 @@ function itemSnackbar(title: string, text: string): void {
 }
 
 /** The record's screen effects as the app's dialogs and snackbars. */
-const appRecordUi: RecordUi = {
+const appRecordUi = (navigation: NavigationService): RecordUi => ({
   alert: (text) => void showAlert(text),
   closeTop: closeTopOverlay,
   // The dialog shows its error card for a purchase that was not stored.
@@ -33,21 +34,23 @@ const appRecordUi: RecordUi = {
       if (!(await write())) throw new Error('The purchase was not stored');
       return purchaseCompletedText();
     }),
-  itemSnackbar,
-};
+  itemSnackbar: (title, text) => itemSnackbar(navigation, title, text),
+});
 
-/** The player record's links to the running app. */
-export const appStore1Deps: Store1Deps = {
-  cloud: appCloud,
-  signedInUid: () => auth.currentUser?.uid ?? null,
-  language: () => read(Store5).language,
-  ui: appRecordUi,
-  playNote: audio.playNoteMidi,
-  noteName: (midi) => midiConverterNoteWithOctave(midi, read(Store6).flatSharp),
-  networkTime: () => networkTime(),
-  now: Date.now,
-  contentShape: chapterShape,
-  chanceNotesFull: () => read(Store3).resetChanceCountdown(),
-  // Memory keeps the change and the app goes on; the failure is only logged.
-  onWriteFailed: (error) => console.error('A write of the player record failed:', error),
-};
+/** The player record's links to the running app, from the registry's services and stores. */
+export function appStore1Deps(registry: StoreRegistry): Store1Deps {
+  return {
+    cloud: () => registry.lookup(Cloud),
+    signedInUid: () => registry.lookup(AuthService).currentUser?.uid ?? null,
+    language: () => registry.lookup(Store5).language,
+    ui: appRecordUi(registry.lookup<NavigationService>(NavigationService)),
+    playNote: (midi) => registry.lookup(SynthesizerService).playNoteMidi(midi),
+    noteName: (midi) => midiConverterNoteWithOctave(midi, registry.lookup(Store6).flatSharp),
+    networkTime: () => registry.lookup(NetworkClockService).now(),
+    now: () => registry.lookup(ClockService).now(),
+    contentShape: chapterShape,
+    chanceNotesFull: () => registry.lookup(Store3).resetChanceCountdown(),
+    // Memory keeps the change and the app goes on; the failure is only logged.
+    onWriteFailed: (error) => console.error('A write of the player record failed:', error),
+  };
+}

@@ -1,4 +1,4 @@
-import type { Triple } from '../dialogs/texts';
+import type { TextTriple } from '../../gamemode/contents/types';
 import type { PersonalMail, RankingKind, UserInfo } from './types';
 
 // The player record as the rules see it: the fields the app mirrors of the player's document,
@@ -77,7 +77,7 @@ export interface Outcome {
   /** False for changes no screen shows at once: nobody is notified. */
   notify?: boolean;
   /** Shown after the change, in the player's language. */
-  alert?: Triple;
+  alert?: TextTriple;
   /** The write is a purchase: the purchase dialog shows it, and nothing waits for it. */
   purchase?: boolean;
   /** The ranking update to start once the write is stored. */

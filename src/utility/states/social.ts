@@ -7,7 +7,7 @@ import {
   type WriteData,
 } from '../../platform/cloud';
 import { isPlainMap } from '../../../common/cloud/model/values';
-import type { Triple } from '../dialogs/texts';
+import type { TextTriple } from '../../gamemode/contents/types';
 import { VERSUS_GOAL } from './account';
 import type { Outcome, PlayerRecord } from './record';
 import type { GameLogEntry } from './types';
@@ -24,32 +24,32 @@ export const MAX_FRIENDS = 10;
 export const MAX_GAME_LOG = 5;
 export const MAX_CLASS = 3000;
 
-const FRIENDS_UPDATED: Triple = [
+const FRIENDS_UPDATED: TextTriple = [
   '친구 목록을 최신화했습니다.',
   'Friends list has been updated.',
   '已更新好友列表。',
 ];
-const INVITES_UPDATED: Triple = [
+const INVITES_UPDATED: TextTriple = [
   '친구 요청 내역을 최신화했습니다.',
   'Invites history has been updated.',
   '已更新好友邀请。',
 ];
-const FRIENDS_FULL: Triple = [
+const FRIENDS_FULL: TextTriple = [
   '친구 수가 이미 가득찼습니다.',
   'The number of friends is already full.',
   '好友人数已满。',
 ];
-const USER_NOT_FOUND: Triple = [
+const USER_NOT_FOUND: TextTriple = [
   '해당 유저를 찾을 수 없습니다.',
   'Could not found the User.',
   '未找到相应用户。',
 ];
-const INVITE_ACCEPTED: Triple = [
+const INVITE_ACCEPTED: TextTriple = [
   '친구 요청을 수락하였습니다.',
   "You've been accepted a friend invite.",
   '已接受好友邀请。',
 ];
-const INVITE_DECLINED: Triple = [
+const INVITE_DECLINED: TextTriple = [
   '친구 요청을 거절하였습니다.',
   "You've been declined a friend invite.",
   '已拒绝好友邀请',
@@ -73,7 +73,7 @@ export interface FriendLinks {
   playerDoc: (uid: string) => DocumentReference;
   /** Writes single entries of a player's document; false when it failed (and was reported). */
   writeEntries: (doc: DocumentReference, data: WriteData) => Promise<boolean>;
-  alert: (text: Triple) => void;
+  alert: (text: TextTriple) => void;
   closeTop: () => void;
   notify: () => void;
 }

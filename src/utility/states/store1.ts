@@ -14,7 +14,7 @@ import {
   MAX_CHANCE,
   type NewUserInfo,
 } from '../../../common/userInfo';
-import type { Triple } from '../dialogs/texts';
+import type { TextTriple } from '../../gamemode/contents/types';
 import { tr } from '../storeAccess';
 import * as account from './account';
 import type { Store1Deps } from './deps';
@@ -123,7 +123,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   }
 
   /** Shows a text triple in the player's language. */
-  alert(text: Triple): void {
+  alert(text: TextTriple): void {
     this.deps.ui.alert(tr(text, this.deps.language()));
   }
 

@@ -1,7 +1,4 @@
 import type { Auth } from '../auth/types';
-import { ConnectivitySignal } from '../connectivity';
-import { read } from '../registry';
-import { Cloud } from './cloud';
 import { RemoteCloud } from './remoteCloud';
 
 /**
@@ -18,14 +15,4 @@ export function playerCloud(auth: Auth): RemoteCloud {
     remote.reconnect();
   });
   return remote;
-}
-
-/** The app's one connection to the cloud documents, as the wiring registered it. */
-export function appCloud(): Cloud {
-  return read(Cloud);
-}
-
-/** Whether our back end answers, over the app's connection. */
-export function appConnectivity(): ConnectivitySignal {
-  return read(ConnectivitySignal);
 }
