@@ -34,12 +34,7 @@ export default tseslint.config(
     // The player's document is written by the record (Store1) alone, through its one write
     // path, so that every write has the record's write style and its failure one handler.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/utility/states/**',
-      'src/testing/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/**/*Fixture.ts',
-    ],
+    ignores: ['src/utility/states/**', '**/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

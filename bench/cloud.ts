@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { WebSocket } from 'ws';
 import { RemoteCloud, type SocketLike } from '../src/platform/cloud/remoteCloud';
-import { spawnBackEnd } from '../server/cloud/testing/spawn';
+import { spawnBackEnd } from '../server/testing/spawn';
 import { percentile } from './stats';
 
 const LISTENERS = [10, 100, 1000];

@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recorder } from '../../src/platform/cloud/contractSuite';
+import { recorder } from '../../src/platform/testing/contractSuite';
 import type { DocumentSnapshot } from '../../src/platform/cloud';
 import { DocumentStore } from '../cloud/documentStore';
 import { seedDocuments } from '../cloud/seed';
-import { ALICE, player } from '../cloud/rules/fixtures';
+import { ALICE, player } from '../testing/fixtures';
 import { ENTRY_FIELDS } from '../cloud/rules/userRanking';
-import { startTestServer } from '../cloud/testing/server';
+import { startTestServer } from '../testing/server';
 import { runAdmin, UsageError } from './commands';
 
 let dir: string;

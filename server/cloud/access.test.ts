@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { recorder } from '../../src/platform/cloud/contractSuite';
+import { recorder } from '../../src/platform/testing/contractSuite';
 import type { DocumentSnapshot, RemoteCloud } from '../../src/platform/cloud';
 import { CloudError, type DocumentData } from '../../src/platform/cloud';
-import { ALICE, BOB, CAROL, player } from './rules/fixtures';
+import { ALICE, BOB, CAROL, player } from '../testing/fixtures';
 import { ENTRY_FIELDS } from './rules/userRanking';
-import { startTestServer, type TestServer } from './testing/server';
+import { startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
 let alice: RemoteCloud;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { recorder } from '../../src/platform/cloud/contractSuite';
+import { recorder } from '../../src/platform/testing/contractSuite';
 import {
   RemoteCloud,
   type ConnectionState,
@@ -12,7 +12,7 @@ import {
 import type { DocumentSnapshot } from '../../src/platform/cloud';
 import { ConnectivitySignal } from '../../src/platform/connectivity';
 import { SESSION_COOKIE } from '../auth/sessions';
-import { openRules, startTestServer, type TestServer } from './testing/server';
+import { openRules, startTestServer, type TestServer } from '../testing/server';
 
 const cleanup: Array<() => unknown> = [];
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { RemoteCloud, type SocketLike } from '../../src/platform/cloud/remoteCloud';
-import { spawnBackEnd } from './testing/spawn';
+import { spawnBackEnd } from '../testing/spawn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'harrow-crash-'));
 const children: ChildProcess[] = [];

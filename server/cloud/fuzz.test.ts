@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { SESSION_COOKIE } from '../auth/sessions';
-import { openRules, startTestServer, type TestServer } from './testing/server';
+import { openRules, startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
 let ws: WebSocket;

@@ -1,5 +1,5 @@
-import { cloudContract } from '../../src/platform/cloud/contractSuite';
-import { openRules, startTestServer } from './testing/server';
+import { cloudContract } from '../../src/platform/testing/contractSuite';
+import { openRules, startTestServer } from '../testing/server';
 
 cloudContract('RemoteCloud against the back end', async () => {
   const server = await startTestServer({ rules: openRules });

@@ -6,7 +6,7 @@ import { navigation, NavigatorHost } from '../platform/navigation';
 import { appRoutes } from '../routes';
 import { freshStores } from '../testing/freshStores';
 import { uiSettings } from '../utility/storeAccess';
-import { fakeUser, gates, gateServices, resetGates } from './gateFakes';
+import { fakeUser, gates, gateServices, resetGates } from '../testing/gateFakes';
 import { Home } from './home';
 import { LoginWidget } from './loginWidget';
 import { NetworkCheck } from './networkCheck';

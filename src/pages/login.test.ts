@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../platform/auth/types';
 import { freshStores } from '../testing/freshStores';
-import { gates, gateServices, resetGates } from './gateFakes';
+import { gates, gateServices, resetGates } from '../testing/gateFakes';
 import { signInWithApple, signInWithGoogle } from './login';
 
 freshStores(gateServices);

@@ -8,7 +8,7 @@ import { freshStores } from '../testing/freshStores';
 import { MAILBOX_COLLECTION, MAILBOX_ID } from '../utility/mailBox';
 import { uiSettings } from '../utility/storeAccess';
 import { Store4 } from '../utility/store4';
-import { gates, gateServices, resetGates } from './gateFakes';
+import { gates, gateServices, resetGates } from '../testing/gateFakes';
 import { NeedUpdate } from './needUpdate';
 
 const reloadIntoNewBuild = vi.fn(async () => {});

@@ -1,4 +1,4 @@
-import { FakeAuth } from '../platform/auth/fakeAuth';
+import { FakeAuth } from '../platform/testing/fakeAuth';
 import { MemoryCloud } from '../platform/cloud';
 import { ClockService, systemClock } from '../platform/clock';
 import { ConnectivitySignal, type ConnectionSource } from '../platform/connectivity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingSynthesizer } from '../platform/audio/recordingSynthesizer';
+import { RecordingSynthesizer } from '../platform/testing/recordingSynthesizer';
 import * as audio from './audio';
 
 describe('audio', () => {

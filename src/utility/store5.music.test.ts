@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAudioContext } from '../platform/audio/fakeAudioContext';
+import { FakeAudioContext } from '../platform/testing/fakeAudioContext';
 
 vi.stubGlobal('AudioContext', FakeAudioContext);
 vi.stubGlobal(

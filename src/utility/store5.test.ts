@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from '../platform/testing/fakePlayer';
 import { MemoryStorage } from '../platform/testing/memoryStorage';
-import { RecordingSynthesizer } from '../platform/audio/recordingSynthesizer';
+import { RecordingSynthesizer } from '../platform/testing/recordingSynthesizer';
 import * as audio from './audio';
 import { UserSimplePreferences } from './shared_preference';
 import { Store5, soundEffects } from './store5';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../platform/auth';
-import { FakeAuth, fakeUser } from '../platform/auth/fakeAuth';
+import { FakeAuth, fakeUser } from '../platform/testing/fakeAuth';
 import { StoreRegistry } from '../platform/registry';
 import { registerStores } from '../stores';
 import { Store3, type ChanceAndGoals } from './timer';

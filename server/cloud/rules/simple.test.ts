@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALICE, BOB, CAROL, request } from './fixtures';
+import { ALICE, BOB, CAROL, request } from '../../testing/fixtures';
 import { friendPvpRules } from './friendPvp';
 import { gameRules } from './index';
 import { activeUserRules, mailBoxRules } from './simple';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALICE, BOB, CAROL, player, request } from './fixtures';
+import { ALICE, BOB, CAROL, player, request } from '../../testing/fixtures';
 import { PUBLIC_FIELDS, publicView } from '../../../common/userInfo';
 import { userInfoRules } from './userInfo';
 import type { DocumentData } from '../../../common/cloud/model/values';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData, Value } from '../../../common/cloud/model/values';
-import { ALICE, BOB, player, request } from './fixtures';
+import { ALICE, BOB, player, request } from '../../testing/fixtures';
 import { calclearRecord } from '../../../common/rankingScores';
 import { ENTRY_FIELDS, entryScore, userRankingRules } from './userRanking';
 

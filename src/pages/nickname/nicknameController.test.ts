@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FakeAuth, fakeUser } from '../../platform/auth/fakeAuth';
+import { FakeAuth, fakeUser } from '../../platform/testing/fakeAuth';
 import { NavigationService } from '../../platform/navigation';
 import {
   emptyNicknameText,

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signUp } from '../../testing/playerFixture';
 import { Store1 } from '../../utility/states';
-import { bootFixture, OWN_DEVICE, screenName, userA, userB, type BootFixture } from './bootFixture';
+import {
+  bootFixture,
+  OWN_DEVICE,
+  screenName,
+  userA,
+  userB,
+  type BootFixture,
+} from '../../testing/bootFixture';
 import { userLogined } from './userLogined';
 
 beforeEach(() => {

@@ -2,10 +2,10 @@
 // Runs under Vitest in Node against the real back end and its access rules.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/cloud/testing/server';
+import { startTestServer, type TestServer } from '../../../server/testing/server';
 import { Store1 } from '../../utility/states';
 import { Store3 } from '../../utility/timer';
-import { bootFixture, OWN_DEVICE, userA } from './bootFixture';
+import { bootFixture, OWN_DEVICE, userA } from '../../testing/bootFixture';
 import { userLogined } from './userLogined';
 
 let server: TestServer;

@@ -6,8 +6,15 @@ import { Store4 } from '../../utility/store4';
 import { Store5 } from '../../utility/store5';
 import { Store6 } from '../../utility/player6';
 import { Store3 } from '../../utility/timer';
-import { bootFixture, mailBox, NETWORK_NOW, OWN_DEVICE, userA, VERSION } from './bootFixture';
-import type { BootFixture } from './bootFixture';
+import {
+  bootFixture,
+  mailBox,
+  NETWORK_NOW,
+  OWN_DEVICE,
+  userA,
+  VERSION,
+} from '../../testing/bootFixture';
+import type { BootFixture } from '../../testing/bootFixture';
 import { userLogined } from './userLogined';
 
 const DEVICE_CLOCK = new Date(2024, 2, 15, 11, 59, 0).getTime();

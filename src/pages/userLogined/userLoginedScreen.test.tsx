@@ -8,7 +8,7 @@ import { root } from '../../platform/registry';
 import { appRoutes } from '../../routes';
 import { signUp } from '../../testing/playerFixture';
 import { Store1 } from '../../utility/states';
-import { bootFixture, OWN_DEVICE, type BootFixture } from './bootFixture';
+import { bootFixture, OWN_DEVICE, type BootFixture } from '../../testing/bootFixture';
 import { UserLoginedLinks } from './deps';
 import { SignedOutAlert } from './deviceGuardDialogs';
 import { outcomeRoute, type ScreenOutcome } from './outcome';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeAudioContext } from './fakeAudioContext';
+import { FakeAudioContext } from '../testing/fakeAudioContext';
 
 vi.stubGlobal('AudioContext', FakeAudioContext);
 // A file's decoded duration is its byte length in seconds; "missing" files answer 404.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeUser, FakeAuth } from './fakeAuth';
+import { fakeUser, FakeAuth } from '../testing/fakeAuth';
 import type { ChooserOutcome } from './popup';
 import { PROFILE_KEY, RemoteAuth } from './remoteAuth';
 import { APPLE_UNAVAILABLE, type AuthUser } from './types';

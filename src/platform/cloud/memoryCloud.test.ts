@@ -1,4 +1,4 @@
-import { cloudContract } from './contractSuite';
+import { cloudContract } from '../testing/contractSuite';
 import { MemoryCloud } from './memoryCloud';
 
 cloudContract('MemoryCloud', async () => {

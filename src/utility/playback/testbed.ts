@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { RecordingSynthesizer } from '../../platform/audio/recordingSynthesizer';
+import { RecordingSynthesizer } from '../../platform/testing/recordingSynthesizer';
 import { MemoryStorage } from '../../platform/testing/memoryStorage';
 import * as audio from '../audio';
 import { UserSimplePreferences } from '../shared_preference';

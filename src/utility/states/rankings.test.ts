@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData, Value, WriteData } from '../../platform/cloud';
 import { testStore1 } from '../../testing/store1Fixture';
-import { request } from '../../../server/cloud/rules/fixtures';
+import { request } from '../../../server/testing/fixtures';
 import { userRankingRules } from '../../../server/cloud/rules/userRanking';
 import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';

@@ -2,7 +2,7 @@
 // Runs under Vitest in Node against the real back end and its access rules.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/cloud/testing/server';
+import { startTestServer, type TestServer } from '../../../server/testing/server';
 import { testStore1 } from '../../testing/store1Fixture';
 import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';

@@ -3,12 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { RemoteCloud } from '../../../src/platform/cloud/remoteCloud';
-import type { SocketLike } from '../../../src/platform/cloud/remoteCloud';
-import { SESSION_COOKIE, type SessionLookup } from '../../auth/sessions';
-import { registerCloud } from '../route';
-import type { RuleBook } from '../rules';
-import type { CollectionRules } from '../rules/types';
+import { RemoteCloud } from '../../src/platform/cloud/remoteCloud';
+import type { SocketLike } from '../../src/platform/cloud/remoteCloud';
+import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
+import { registerCloud } from '../cloud/route';
+import type { RuleBook } from '../cloud/rules';
+import type { CollectionRules } from '../cloud/rules/types';
 
 /** Rules that allow everything, for the tests of the protocol itself. */
 export const openRules: RuleBook = (): CollectionRules => ({

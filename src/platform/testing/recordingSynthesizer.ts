@@ -1,4 +1,4 @@
-import type { Synthesizer } from './synthesizer';
+import type { Synthesizer } from '../audio/synthesizer';
 
 export type Recorded =
   | { type: 'load'; name: string; bytes: number; at: number }

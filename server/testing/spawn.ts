@@ -5,13 +5,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
  * It is one process, no npx or tsx wrapper in between, so a kill reaches the server itself.
  */
 export function spawnBackEnd(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cloud/testing/serve.ts', dataDir],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/testing/serve.ts', dataDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {

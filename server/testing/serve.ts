@@ -1,6 +1,6 @@
 // A back end with rules that allow everything, for the crash test: prints its port, then serves.
 import Fastify from 'fastify';
-import { registerCloud } from '../route';
+import { registerCloud } from '../cloud/route';
 import { openRules } from './server';
 
 const app = Fastify({ logger: false });

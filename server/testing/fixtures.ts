@@ -1,7 +1,7 @@
-import { Timestamp } from '../../../common/cloud/model/timestamp';
-import type { DocumentData } from '../../../common/cloud/model/values';
-import { asDocumentData, newUserInfo } from '../../../common/userInfo';
-import type { RuleRequest } from './types';
+import { Timestamp } from '../../common/cloud/model/timestamp';
+import type { DocumentData } from '../../common/cloud/model/values';
+import { asDocumentData, newUserInfo } from '../../common/userInfo';
+import type { RuleRequest } from '../cloud/rules/types';
 
 export const ALICE = 'alice0000000000000000000000A';
 export const BOB = 'bob000000000000000000000000B';

@@ -1,4 +1,4 @@
-import { AuthState } from './authState';
+import { AuthState } from '../auth/authState';
 import {
   APPLE_UNAVAILABLE,
   AuthError,
@@ -6,7 +6,7 @@ import {
   type AuthListener,
   type AuthProvider,
   type AuthUser,
-} from './types';
+} from '../auth/types';
 
 export interface FakeAuthOptions {
   user?: AuthUser | null;

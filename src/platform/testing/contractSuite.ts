@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cloud } from './cloud';
+import type { Cloud } from '../cloud/cloud';
 import {
   arrayRemove,
   arrayUnion,
@@ -10,7 +10,7 @@ import {
   Timestamp,
   type DocumentSnapshot,
   type QuerySnapshot,
-} from './index';
+} from '../cloud';
 
 export interface CloudUnderTest {
   cloud: Cloud;

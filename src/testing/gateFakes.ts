@@ -1,6 +1,6 @@
 // Fakes for the tests of the gates and the sign-in screens: an auth whose stream the test
 // drives, the app's cloud on memory and a connection the test switches on and off.
-import { FakeAuth, fakeUser } from '../platform/auth/fakeAuth';
+import { FakeAuth, fakeUser } from '../platform/testing/fakeAuth';
 import type { AuthListener, AuthUser } from '../platform/auth/types';
 import { MemoryCloud } from '../platform/cloud';
 import { ConnectivitySignal, type Connectivity } from '../platform/connectivity';
