@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The small build of zod: this schema is part of the app's first download.
+import * as z from 'zod/mini';
 import { Timestamp } from './cloud/model/timestamp';
 import { isPlainMap, type DocumentData, type Value } from './cloud/model/values';
 
@@ -58,7 +59,7 @@ export type UserItems = Record<string, number>;
 const text = z.string({ error: 'a text' });
 const integer = z
   .number({ error: 'an integer' })
-  .refine((n) => Number.isInteger(n), { error: 'an integer' });
+  .check(z.refine((n) => Number.isInteger(n), { error: 'an integer' }));
 const list = <T>() => z.custom<T>((v) => Array.isArray(v), { error: 'a list' });
 const map = <T>() => z.custom<T>((v) => isPlainMap(v), { error: 'a map' });
 const time = z.instanceof(Timestamp, { error: 'a time' });

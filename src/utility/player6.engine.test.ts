@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { scriptedRandom } from '../platform/random';
 import { appSources } from './playback/sources';
 import { Store6 } from './player6';
-import { soundTestbed } from './playback/testbed';
+import { soundTestbed } from '../testing/playbackTestbed';
 
 describe('Store6 engine', () => {
   const bed = soundTestbed();

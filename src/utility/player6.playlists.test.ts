@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedRandom } from '../platform/random';
 import { fakeSources } from './playback/testTables';
 import { Store6 } from './player6';
-import { soundTestbed } from './playback/testbed';
+import { soundTestbed } from '../testing/playbackTestbed';
 
 /** Song k of a level is the single note 36 + k, so what sounds says which entry played. */
 const notesOf = (count: number) => Array.from({ length: count }, (_, k) => 36 + k);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { RecordingSynthesizer } from '../../platform/testing/recordingSynthesizer';
-import { MemoryStorage } from '../../platform/testing/memoryStorage';
-import * as audio from '../audio';
-import { UserSimplePreferences } from '../shared_preference';
+import { RecordingSynthesizer } from '../platform/testing/recordingSynthesizer';
+import { MemoryStorage } from '../platform/testing/memoryStorage';
+import * as audio from '../utility/audio';
+import { UserSimplePreferences } from '../utility/shared_preference';
 
 /**
  * The sound tests' common ground, fresh for each test: fake timers from time 0, a recording
