@@ -26,6 +26,8 @@ function ensureInitialized(): HTMLElement {
  */
 export async function main(): Promise<void> {
   const container = ensureInitialized();
+  // First, so that the page has its colours (the slate background) while the rest starts.
+  applyTheme();
   await initializeApp(DefaultFirebaseOptions.currentPlatform);
   await UserSimplePreferences.init();
   await MobileAds.instance.initialize();
@@ -35,7 +37,6 @@ export async function main(): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     void read(Store5).controlBgm(document.hidden);
   });
-  applyTheme();
   createRoot(container).render(<RootApp />);
   registerServiceWorker();
   // Tested on the build mode itself, so that other builds drop the probe's chunk.

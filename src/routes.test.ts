@@ -34,7 +34,7 @@ function importsOf(file: string): string[] {
 
 describe('the route table', () => {
   const screens = new Set(
-    importsOf(routeTable).filter((path) => !/[/\\](platform|utility)[/\\]/.test(path)),
+    importsOf(routeTable).filter((path) => !/[/\\](platform|utility|theme)[/\\]/.test(path)),
   );
 
   it('is the only module that imports a screen', () => {

@@ -8,6 +8,7 @@ import { NeedUpdate } from './pages/needUpdate';
 import { NetworkCheck } from './pages/networkCheck';
 import { Nickname } from './pages/nickname/nickname';
 import { UserLogined } from './pages/userLogined/userLoginedScreen';
+import { colors } from './theme/colors';
 
 // The only module that imports screens: every other one names a screen by its route. The
 // start-up road is part of the first download; each tab and mode is a chunk of its own,
@@ -29,7 +30,7 @@ const HorizontalPiano = lazy(() =>
 );
 
 /** The background that every tab and mode is drawn on. */
-const SCREEN_BACKGROUND = '#474E68';
+const SCREEN_BACKGROUND = colors.slate;
 
 /** While a screen's chunk loads: an empty page of its background, nothing to read. */
 function loading(screen: ReactElement): ReactElement {

@@ -3,6 +3,7 @@ import * as manyuse from '../utility/manyuse';
 import { CircleButton, FittedButton, FlexButton, PianoKey, SquareButton } from '../utility/buttons';
 import { classSequence } from '../pvpmode/classInfo';
 import { cross } from '../utility/manyuse/iconShapes';
+import { colors } from '../theme/colors';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -53,7 +54,7 @@ export function TextSection({ language }: { language: number }) {
               fontSize: 100,
               group,
               fontWeight: 700,
-              color: '#474E68',
+              color: colors.slate,
             })}
           </manyuse.Flex>
         ))}
@@ -75,8 +76,10 @@ export function TextSection({ language }: { language: number }) {
         </manyuse.Flex>
       </Strip>
       <Strip height={40}>
-        <manyuse.Flex flex={2}>{manyuse.fitText('fitText', '#21BF9B')}</manyuse.Flex>
-        <manyuse.Flex flex={2}>{manyuse.fitText2('fitText2', '#F15E5C', 900)}</manyuse.Flex>
+        <manyuse.Flex flex={2}>{manyuse.fitText('fitText', colors.selected)}</manyuse.Flex>
+        <manyuse.Flex flex={2}>
+          {manyuse.fitText2('fitText2', colors.wrongAnswer, 900)}
+        </manyuse.Flex>
       </Strip>
     </Section>
   );
@@ -143,12 +146,12 @@ export function ProgressSection() {
   return (
     <Section title="progress">
       <Strip height={40} testId="percent-empty">
-        <manyuse.Flex>{manyuse.progressPercent(0, 0, '#21BF9B')}</manyuse.Flex>
+        <manyuse.Flex>{manyuse.progressPercent(0, 0, colors.selected)}</manyuse.Flex>
       </Strip>
       <Strip height={40} testId="percent-third">
-        <manyuse.Flex>{manyuse.progressPercent(1, 3, '#21BF9B')}</manyuse.Flex>
+        <manyuse.Flex>{manyuse.progressPercent(1, 3, colors.selected)}</manyuse.Flex>
       </Strip>
-      <Strip height={44}>{manyuse.progressSet('Chapter', 7, 20, '#474E68')}</Strip>
+      <Strip height={44}>{manyuse.progressSet('Chapter', 7, 20, colors.slate)}</Strip>
       {[250, 99, 3000].map((points) => (
         <Strip key={points} height={24} testId={`class-bar-${points}`} dark>
           <manyuse.Flex>{manyuse.classBar(points)}</manyuse.Flex>
@@ -158,8 +161,8 @@ export function ProgressSection() {
         <manyuse.Flex>
           <manyuse.StaticProgressBar
             value={0.4}
-            backgroundColor="#D4D4D8"
-            color="#FFD32D"
+            backgroundColor={colors.cancel}
+            color={colors.trophy}
             label="StaticProgressBar 40%"
           />
         </manyuse.Flex>
@@ -210,7 +213,7 @@ export function ButtonSection() {
   const [taps, setTaps] = useState(0);
   const [keys, setKeys] = useState<string[]>([]);
   const tap = () => setTaps((t) => t + 1);
-  const label = (text: string, color = '#F7F5F2') =>
+  const label = (text: string, color: string = colors.warmWhite) =>
     manyuse.autoSizeText(text, { fontSize: 100, color, fontWeight: 700 });
   return (
     <Section title="buttons">
@@ -221,37 +224,37 @@ export function ButtonSection() {
       <Strip height={64} testId="flex-buttons">
         <FlexButton
           child={label('FlexButton')}
-          color="#6B728E"
-          shadowColor="#272E48"
+          color={colors.lightSlate}
+          shadowColor={colors.lightSlateShadow}
           onTap={tap}
           flex={2}
         />
         <FlexButton
           child={label('sound')}
-          color="#21BF9B"
-          shadowColor="#137A63"
+          color={colors.selected}
+          shadowColor={colors.selectedShadow}
           onTap={tap}
           sound
         />
         <CircleButton
           flex={1}
-          icon={<manyuse.Icon shape={cross} color="#fff" size="fill" />}
-          color="#F15E5C"
-          shadowColor="#9C3130"
+          icon={<manyuse.Icon shape={cross} color={colors.white} size="fill" />}
+          color={colors.wrongAnswer}
+          shadowColor={colors.wrongAnswerShadow}
           onTap={tap}
         />
       </Strip>
       <Strip height={64}>
         <SquareButton
-          child={label('1', '#474E68')}
-          color="#FFD32D"
-          shadowColor="#B8901A"
+          child={label('1', colors.slate)}
+          color={colors.trophy}
+          shadowColor={colors.trophyShadow}
           onTap={tap}
         />
         <SquareButton
-          child={label('2', '#474E68')}
-          color="#D4D4D8"
-          shadowColor="#9E9EA4"
+          child={label('2', colors.slate)}
+          color={colors.cancel}
+          shadowColor={colors.cancelShadow}
           onTap={tap}
         />
         <manyuse.Flex flex={5}>
@@ -263,8 +266,8 @@ export function ButtonSection() {
                 className="gallery-item"
               />
             }
-            color="#6B728E"
-            shadowColor="#272E48"
+            color={colors.lightSlate}
+            shadowColor={colors.lightSlateShadow}
             onTap={tap}
           />
         </manyuse.Flex>
@@ -277,9 +280,9 @@ export function ButtonSection() {
               key={midi}
               flex={2}
               margin={black ? 0 : 1}
-              label={label(String(midi), black ? '#F7F5F2' : '#242021')}
-              color={black ? '#2B2B2B' : '#FFFFFF'}
-              shadowColor={black ? '#000000' : '#9E9E9E'}
+              label={label(String(midi), black ? colors.warmWhite : colors.warmBlack)}
+              color={black ? colors.nearBlack : colors.white}
+              shadowColor={black ? colors.black : colors.grey}
               // Which event the key fired in: it must sound at touch-down.
               onTap={() => setKeys((k) => [...k, `${midi}@${window.event?.type ?? ''}`])}
               enabled={midi !== 64}

@@ -13,6 +13,7 @@ export const wifiOff = mark(
   'M2.3 3.7 3.7 2.3l18 18-1.4 1.4-6.1-6.1A3 3 0 0 0 12 15a3 3 0 0 0-2.1.9L8.5 14.5a5 5 0 0 1 3.2-1.5L9.4 10.7a8 8 0 0 0-3.7 2.2L4.3 11.5A10 10 0 0 1 7.8 9.1L5.6 6.9A13 13 0 0 0 1.5 9.7L.1 8.3A15 15 0 0 1 4.2 5.5Zm9.7 14.3 2 2-2 2-2-2ZM12 5a15 15 0 0 1 11.9 3.3l-1.4 1.4A13 13 0 0 0 12 7a13 13 0 0 0-1.3.1L8.9 5.3A15 15 0 0 1 12 5Zm0 4a10 10 0 0 1 7.7 2.5l-1.4 1.4a8 8 0 0 0-3.6-1.8Z',
 );
 
+// The provider's own logo colours, not the app's: they stay here rather than in colors.ts.
 export const googleMark = (
   <svg viewBox="0 0 24 24" aria-hidden="true">
     <path

@@ -1,3 +1,5 @@
+import { colors } from '../theme/colors';
+
 /**
  * The 27 ranking classes, lowest first: each is named after a note value, and the name is
  * also the file name of the class badge under assets/images/notes/.
@@ -34,13 +36,13 @@ export const classSequence: readonly string[] = Object.freeze([
 
 /** The badge ring of each league of three classes (index = class index divided by 3). */
 export const classColor: readonly string[] = Object.freeze([
-  '#808080',
-  '#8B2500',
-  '#C0C0C0',
-  '#FFD700',
-  '#87CEEB',
-  '#ADD8E6',
-  '#E6E200',
-  '#7B68EE',
-  '#000000',
+  colors.midGrey,
+  colors.bronze,
+  colors.silver,
+  colors.gold,
+  colors.skyBlue,
+  colors.lightBlue,
+  colors.yellow,
+  colors.mediumSlateBlue,
+  colors.black,
 ]);

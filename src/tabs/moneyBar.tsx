@@ -8,6 +8,7 @@ import { infinityShape } from '../utility/manyuse/iconShapes';
 import { Store1 } from '../utility/states';
 import { Store3 } from '../utility/timer';
 import { arrowBackShape } from './tabIcons';
+import { colors } from '../theme/colors';
 
 // The gold, the chance slot and the refill countdown, shown by both app bars.
 
@@ -35,7 +36,7 @@ export function Money() {
   return (
     <div className="money" data-part="Money">
       <span className="money-icon">{goldenNote}</span>
-      <div className="money-text">{autoSizeText(moneyText(gold), { color: '#FFFFFF' })}</div>
+      <div className="money-text">{autoSizeText(moneyText(gold), { color: colors.white })}</div>
     </div>
   );
 }
@@ -46,7 +47,7 @@ export function ChanceTimer() {
   return (
     <div className="chance-timer" data-part="ChanceTimer">
       {autoSizeText(chanceTimerText(chanceMinute, chanceSecond), {
-        color: '#FFFFFF',
+        color: colors.white,
         fontWeight: 700,
       })}
     </div>
@@ -94,7 +95,7 @@ export function modeAppBar({ title, action, isShop }: ModeAppBarOptions = {}): R
             aria-label="back"
             onClick={() => void navigation.back()}
           >
-            <Icon shape={arrowBackShape} color="#FFFFFF" size="fill" />
+            <Icon shape={arrowBackShape} color={colors.white} size="fill" />
           </button>
           <h1 className="mode-app-bar-heading">{title}</h1>
           <div className="mode-app-bar-action">{action ?? null}</div>

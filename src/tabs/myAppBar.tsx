@@ -16,6 +16,7 @@ import { showMyDialog } from './myDialog';
 import { ProfileDialog } from './profileDialog';
 import { documentShape, envelopeShape, menuShape, pianoShape } from './tabIcons';
 import { TodayGoal } from './todayGoal';
+import { colors } from '../theme/colors';
 
 /** The entries of the home tab's menu. */
 export enum Dialogs {
@@ -25,7 +26,7 @@ export enum Dialogs {
   piano = 'piano',
 }
 
-const GOLD_DOT = '#FECB00';
+const GOLD_DOT = colors.goldenNote;
 const HIGHEST_LEVEL = 27;
 
 /** The class level of some class points: one per hundred points, the top one from 2600 up. */
@@ -63,7 +64,9 @@ interface MenuEntry {
   dot: (flags: { goal: boolean; mail: boolean }) => boolean;
 }
 
-const glyph = (shape: typeof menuShape) => () => <Icon shape={shape} color="#474E68" size="fill" />;
+const glyph = (shape: typeof menuShape) => () => (
+  <Icon shape={shape} color={colors.slate} size="fill" />
+);
 
 const menuEntries: readonly MenuEntry[] = [
   {
@@ -186,7 +189,7 @@ function MyAppBar() {
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
         >
-          <Icon shape={menuShape} color="#FFFFFF" size="fill" />
+          <Icon shape={menuShape} color={colors.white} size="fill" />
           {(flags.goal || flags.mail) && dotMark}
         </button>
         {menuOpen && <HomeMenu flags={flags} onClose={() => setMenuOpen(false)} />}

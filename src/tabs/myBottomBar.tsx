@@ -9,6 +9,7 @@ import { Store5 } from '../utility/store5';
 import { Store6 } from '../utility/player6';
 import type { Triple } from '../utility/dialogs/texts';
 import { gearShape, houseShape, personPlusShape, shopShape } from './tabIcons';
+import { colors } from '../theme/colors';
 
 interface Tab {
   label: Triple;
@@ -25,8 +26,8 @@ const tabs: readonly Tab[] = [
 ];
 
 const FRIENDS = 3;
-const HIGHLIGHT = '#6DDDC3';
-const OTHERS = '#D4D4D8';
+const HIGHLIGHT = colors.confirm;
+const OTHERS = colors.cancel;
 
 /** The tab labels, for the screens that title themselves after their tab. */
 export const tabLabel = (index: number): Triple => tabs[index]!.label;

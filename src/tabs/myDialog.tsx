@@ -2,6 +2,7 @@ import './tabs.css';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { navigation, type DialogHandle } from '../platform/navigation';
 import * as dialogs from '../utility/dialogs';
+import { colors } from '../theme/colors';
 
 export interface MyDialogProps {
   title: string;
@@ -9,8 +10,8 @@ export interface MyDialogProps {
   onCancel?: () => void;
 }
 
-const PANEL = '#474E68';
-const INNER = '#423F3E';
+const PANEL = colors.slate;
+const INNER = colors.charcoal;
 
 const MyDialogHandle = createContext<DialogHandle<unknown> | null>(null);
 

@@ -21,6 +21,7 @@ import { PageController } from './pageController';
 import { ProgressNow, ProgressNowCh } from './progressNow';
 import { challengeModeShape, expertModeShape, pvpModeShape, trainingModeShape } from './tabIcons';
 import { getKeys, showTutorial, type TutorialKey } from './tutorial';
+import { colors } from '../theme/colors';
 
 export { Dialogs, myAppBar } from './myAppBar';
 export { ChanceTimer, Money, chanceNotes, modeAppBar, type ModeAppBarOptions } from './moneyBar';
@@ -85,14 +86,14 @@ export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly Tutorial
         }}
       >
         <span className="mode-button-icon">
-          <Icon shape={mode.icon} color="#2B2D42" size="fill" />
+          <Icon shape={mode.icon} color={colors.navy} size="fill" />
         </span>
         <span className="mode-button-label">
           {autoSizeText(tr(mode.label, language), {
             group: labels,
             fontSize: 40,
             fontWeight: 700,
-            color: '#2B2D42',
+            color: colors.navy,
           })}
         </span>
       </button>
@@ -164,7 +165,7 @@ export function MyApp() {
       appBar: myAppBar(),
       bottomNavigationBar: <MyBottomBar index={0} />,
       screen: 'MyApp',
-      style: { background: '#474E68' },
+      style: { background: colors.slate },
     },
   );
 }

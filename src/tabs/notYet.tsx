@@ -9,6 +9,7 @@ import type { Triple } from '../utility/dialogs/texts';
 import { modeAppBar } from './moneyBar';
 import { MyBottomBar, tabLabel } from './myBottomBar';
 import { MyDialog } from './myDialog';
+import { colors } from '../theme/colors';
 
 // The screens and dialogs that are still to come stand in the frame with their names, their
 // bars and their ways out, and say plainly that they are not there yet.
@@ -71,7 +72,7 @@ function placeholderPage(screen: string, text: string, appBar?: ReactNode, tab?:
     appBar,
     bottomNavigationBar: tab === undefined ? undefined : <MyBottomBar index={tab} />,
     screen,
-    style: { background: '#474E68' },
+    style: { background: colors.slate },
   });
 }
 

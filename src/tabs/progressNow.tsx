@@ -10,13 +10,14 @@ import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
 import { PAGE_TURN_MS, type PageTurner } from './pageController';
 import { arrowLeftShape, arrowRightShape } from './tabIcons';
+import { colors } from '../theme/colors';
 
 export type { PageTurner } from './pageController';
 
-const CLEARED_COLOR = '#69F0AE';
-const PERFECT_COLOR = '#FECB00';
-const ACTIVE_ARROW = '#FFA500';
-const INERT_ARROW = '#9E9E9E';
+const CLEARED_COLOR = colors.mint;
+const PERFECT_COLOR = colors.goldenNote;
+const ACTIVE_ARROW = colors.orange;
+const INERT_ARROW = colors.grey;
 const PERFECT = 3;
 const ALL_CLEAR = 'All Clear!';
 

@@ -1,5 +1,6 @@
 import type { ItemKey } from '../../common/userInfo';
 import type { TextTriple } from '../gamemode/contents/types';
+import { colors } from '../theme/colors';
 
 // The shop's catalogue: four items and four profile pictures. Each family is a set of
 // parallel tables, one row per entry in the same order everywhere. In the name tables the
@@ -31,7 +32,7 @@ export const itemDesciption: readonly TextTriple[] = [
 export const itemPrice: readonly number[] = [25, 50, 100, 120];
 
 /** The card behind each item picture. */
-export const itemColor = '#FFFFFF';
+export const itemColor = colors.white;
 
 /** Where the item pictures live; they are SVG under the keys' names. */
 export const itemPicture = (key: string) => `/assets/images/items/${key}.svg`;

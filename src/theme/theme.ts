@@ -2,11 +2,13 @@ import {
   Hct,
   MaterialDynamicColors,
   SchemeTonalSpot,
+  argbFromHex,
   hexFromArgb,
 } from '@material/material-color-utilities';
+import { colors } from './colors';
 
-/** The seed of the app's one (light) colour scheme. */
-export const seedColor = 0xff474e68;
+/** The seed of the app's one (light) colour scheme: its slate, 0xFF474E68. */
+export const seedColor = argbFromHex(colors.slate);
 
 const roles = [
   'primary',
@@ -49,9 +51,15 @@ export function schemeFromSeed(seed: number): Record<ColorRole, string> {
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-/** Puts the scheme on the document as `--md-<role>` variables that the style sheets use. */
+/**
+ * Puts the scheme on the document as `--md-<role>` variables and the app's named colours as
+ * `--<name>` ones (`goldenNote` as `--golden-note`), for the style sheets.
+ */
 export function applyTheme(target: HTMLElement = document.documentElement): void {
   for (const [role, color] of Object.entries(schemeFromSeed(seedColor))) {
     target.style.setProperty(`--md-${kebab(role)}`, color);
+  }
+  for (const [name, color] of Object.entries(colors)) {
+    target.style.setProperty(`--${kebab(name)}`, color);
   }
 }

@@ -10,11 +10,12 @@ import { backArrow, checkBoxOutlined, checkBoxTicked } from '../gateIcons';
 import { NICKNAME_MAX_LENGTH, NicknameController } from './nicknameController';
 import { saveNickname } from './record';
 import '../gates.css';
+import { colors } from '../../theme/colors';
 
 export const agreeAlertTitle = 'Alert';
 export const agreeAlertText = 'Please check Terms & Privacy Policy.';
 const AGREE_ALERT_MS = 3000;
-const AGREE_ALERT_COLOR = '#9E9E9E';
+const AGREE_ALERT_COLOR = colors.grey;
 
 function showAgreeAlert(): void {
   navigation.showSnackbar(

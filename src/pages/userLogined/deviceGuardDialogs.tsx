@@ -3,6 +3,7 @@ import type { DialogHandle } from '../../platform/navigation';
 import { Spinner } from '../../utility/dialogs/overlays';
 import { alertTitle, confirmLabel, type Triple } from '../../utility/dialogs/texts';
 import { tr } from '../../utility/storeAccess';
+import { colors } from '../../theme/colors';
 
 export const signOutTitle: Triple = ['로그아웃', 'Sign Out', '登出'];
 export const signedInElsewhere: Triple = [
@@ -11,7 +12,7 @@ export const signedInElsewhere: Triple = [
   '有人在其他设备用您的账号登录成功。',
 ];
 
-const CONFIRM = '#6DDDC3';
+const CONFIRM = colors.confirm;
 
 /** While the device signs out: a title and a spinner, and no way to close it. */
 export function SignOutDialog({ language }: { language: number }) {

@@ -5,12 +5,13 @@ import { Icon } from '../manyuse/icons';
 import { hAppBar } from '../manyuse/layout';
 import { uiPort } from '../manyuse/uiPort';
 import { closingOnce, type ContextSink } from './handleSink';
+import { colors } from '../../theme/colors';
 
 type AnyHandle = DialogHandle<never> | DialogHandle<unknown>;
 
 export interface CancelButtonOptions {
   callback?: () => void;
-  /** Default #444444. */
+  /** Default colors.dialogFrame. */
   color?: string;
   /** Default white. */
   iconColor?: string;
@@ -31,11 +32,11 @@ export function cancelButton(handle: AnyHandle, opts: CancelButtonOptions = {}) 
       className="dlg-close"
       data-button="close"
       aria-label="close"
-      style={{ background: opts.color ?? '#444444' }}
+      style={{ background: opts.color ?? colors.dialogFrame }}
       onClick={press}
     >
       <span className="dlg-close-cross">
-        <Icon shape={cross} color={opts.iconColor ?? '#FFFFFF'} size="fill" />
+        <Icon shape={cross} color={opts.iconColor ?? colors.white} size="fill" />
       </span>
     </button>
   );
@@ -114,8 +115,8 @@ export function fixedDialogFrame(
       <div className="dlg-fixed-panel" style={{ height: height + hAppBar }}>
         <div style={{ height }}>{content}</div>
         <div className="dlg-fixed-bar" style={{ height: hAppBar }}>
-          {fixedCell('cancel', cancelOutline, '#9E9E9E', () => handle.close())}
-          {fixedCell('confirm', checkCircleOutline, '#1A9C72', onConfirm)}
+          {fixedCell('cancel', cancelOutline, colors.grey, () => handle.close())}
+          {fixedCell('confirm', checkCircleOutline, colors.darkGreen, onConfirm)}
         </div>
       </div>
     </div>

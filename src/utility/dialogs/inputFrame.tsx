@@ -1,6 +1,7 @@
 import { hAppBar } from '../manyuse/layout';
 import { cross } from '../manyuse/iconShapes';
 import { Icon } from '../manyuse/icons';
+import { colors } from '../../theme/colors';
 
 /** The text of a naming field, owned by the dialog that shows it. */
 export interface TextController {
@@ -33,7 +34,7 @@ export function inputFrame(hint: string, controller: TextController, maxLength: 
             aria-label="clear"
             onClick={() => controller.setText('')}
           >
-            <Icon shape={cross} color="#21BF9B" size="fill" />
+            <Icon shape={cross} color={colors.selected} size="fill" />
           </button>
         )}
       </div>

@@ -8,8 +8,9 @@ import { hAppBar } from '../manyuse/layout';
 import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import { supportContact } from '../error';
 import { correctLabel, dontShowIt, purchaseCompleted } from './texts';
+import { colors } from '../../theme/colors';
 
-const VEIL = 'rgba(0, 0, 0, 0.498)';
+const VEIL = colors.veil;
 
 export function Spinner({ color, size = 50 }: { color: string; size?: number }) {
   return (
@@ -40,7 +41,7 @@ export function freezeLoading(): DialogHandle<never> {
   return navigation.showDialog<never>(
     () => (
       <div className="dlg-freeze" data-dialog="freeze">
-        <Spinner color="#6DDDC3" />
+        <Spinner color={colors.confirm} />
       </div>
     ),
     { barrierDismissible: false, barrierColor: VEIL, onBack: () => false },
@@ -55,19 +56,22 @@ export function AutoCloseDialog({ answer }: { answer: string }) {
     <div className="dlg-auto" style={{ height: 3 * hAppBar }} data-dialog="auto-close">
       <div className="dlg-auto-correct" style={{ flex: '2 1 0px' }}>
         <div className="dlg-auto-check">
-          <Icon shape={checkCircleOutline} color="#4CAF50" size="fill" />
+          <Icon shape={checkCircleOutline} color={colors.green} size="fill" />
         </div>
         <div className="dlg-auto-correct-text">
-          <AutoSizeText text={correctLabel} color="#4CAF50" fontSize={100} textAlign="left" />
+          <AutoSizeText text={correctLabel} color={colors.green} fontSize={100} textAlign="left" />
         </div>
       </div>
       <div style={{ flex: '1 1 0px' }} />
       <div className="dlg-auto-answer" style={{ flex: '3 1 0px' }}>
-        <AutoSizeText text={answer} color="#F7F5F2" fontWeight={700} fontSize={100} />
+        <AutoSizeText text={answer} color={colors.warmWhite} fontWeight={700} fontSize={100} />
       </div>
       <div style={{ flex: '1 1 0px' }} />
       <label className="dlg-auto-switch-row" style={{ flex: '2 1 0px' }}>
-        <span className="dlg-auto-switch-label" style={{ color: on ? '#6DDDC3' : '#9E9E9E' }}>
+        <span
+          className="dlg-auto-switch-label"
+          style={{ color: on ? colors.confirm : colors.grey }}
+        >
           {tr(dontShowIt, settings.language)}
         </span>
         <input
@@ -143,7 +147,7 @@ export function PurchaseDialog({
   } else if (state.kind === 'done' && state.element) {
     content = state.element;
   } else {
-    content = <Spinner color="#474E68" />;
+    content = <Spinner color={colors.slate} />;
   }
   return (
     // It covers the whole screen, so that its own surround decides about taps outside.
@@ -186,7 +190,7 @@ export function purchaseCompletedText(): ReactElement {
   const text = tr(purchaseCompleted, uiPort().settings().language);
   return (
     <div className="dlg-purchase-done">
-      <AutoSizeText text={text} color="#474E68" maxLines={2} fontSize={24} />
+      <AutoSizeText text={text} color={colors.slate} maxLines={2} fontSize={24} />
     </div>
   );
 }

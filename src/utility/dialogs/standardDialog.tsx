@@ -2,9 +2,10 @@ import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import { alertTitle, cancelLabel, confirmLabel, exitQuestion, type Triple } from './texts';
+import { colors } from '../../theme/colors';
 
-const CONFIRM = '#6DDDC3';
-const CANCEL = '#D4D4D8';
+const CONFIRM = colors.confirm;
+const CANCEL = colors.cancel;
 
 export interface DialogButton {
   label: Triple;
@@ -133,7 +134,7 @@ export function showConfirm<V = never>(
         else onConfirm();
       }),
     ],
-    '#474E68',
+    colors.slate,
   );
   return handle.result.then(() => undefined);
 }

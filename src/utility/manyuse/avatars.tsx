@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { classColor, classSequence } from '../../pvpmode/classInfo';
+import { colors } from '../../theme/colors';
 
 /** Where our pictures live; they are SVG under the names the tables give. */
 export const profilePicture = (name: string) => `/assets/images/profile/${name}.svg`;
@@ -10,7 +11,7 @@ export const classPicture = (index: number) =>
 export function profileImage(name: string): ReactElement {
   return (
     <div className="mu-avatar-box">
-      <div className="mu-avatar" style={{ background: '#FCFCFC' }} data-profile={name}>
+      <div className="mu-avatar" style={{ background: colors.nearWhite }} data-profile={name}>
         <img
           className="mu-avatar-picture"
           src={profilePicture(name)}

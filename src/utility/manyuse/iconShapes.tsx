@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { colors } from '../../theme/colors';
 
 /**
  * The app's icon shapes, drawn on a 24 x 24 grid. Each is painted with one paint (a colour
@@ -78,7 +79,7 @@ export const padlock: IconShape = (paint) => (
       d="M8 10.5V7.6a4 4 0 0 1 8 0v2.9"
     />
     <rect x={5} y={10} width={14} height={11} rx={2.6} fill={paint} />
-    <circle cx={12} cy={15.2} r={1.5} fill="#fff" />
+    <circle cx={12} cy={15.2} r={1.5} fill={colors.white} />
   </g>
 );
 

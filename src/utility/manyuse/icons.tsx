@@ -10,8 +10,9 @@ import {
   trophyShape,
   type IconShape,
 } from './iconShapes';
+import { colors } from '../../theme/colors';
 
-export const GOLD = '#FFD32D';
+export const GOLD = colors.trophy;
 /** One sweep of the shimmer's white band, left to right. */
 export const SHIMMER_MS = 1500;
 
@@ -67,7 +68,7 @@ export function ShimmerIcon({
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="0" gradientUnits="objectBoundingBox">
           <stop offset="0" stopColor={color} />
           <stop offset="0.35" stopColor={color} />
-          <stop offset="0.5" stopColor="#FFFFFF" />
+          <stop offset="0.5" stopColor={colors.white} />
           <stop offset="0.65" stopColor={color} />
           <stop offset="1" stopColor={color} />
           <animateTransform
@@ -91,10 +92,10 @@ function LifeIcon() {
     <svg className="mu-icon" viewBox="0 0 24 24" style={sizeStyle('fill')} aria-label="life">
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#FFFFFF" />
-          <stop offset="0.4" stopColor="#FF7474" />
-          <stop offset="0.6" stopColor="#FF7474" />
-          <stop offset="1" stopColor="#FFFFFF" />
+          <stop offset="0" stopColor={colors.white} />
+          <stop offset="0.4" stopColor={colors.chanceNote} />
+          <stop offset="0.6" stopColor={colors.chanceNote} />
+          <stop offset="1" stopColor={colors.white} />
         </linearGradient>
       </defs>
       {heart(`url(#${id})`)}
@@ -103,10 +104,12 @@ function LifeIcon() {
 }
 
 /** Gold, the currency. */
-export const goldenNote: ReactElement = <Icon shape={musicNote} color="#FECB00" label="gold" />;
+export const goldenNote: ReactElement = (
+  <Icon shape={musicNote} color={colors.goldenNote} label="gold" />
+);
 /** Chance notes. */
 export const chanceNote: ReactElement = (
-  <Icon shape={musicNote} color="#FF7474" label="chance note" />
+  <Icon shape={musicNote} color={colors.chanceNote} label="chance note" />
 );
 /** A note icon at the shortest offered side divided by 1.2. */
 function minSideNote(color: string, label: string): ReactElement {
@@ -119,8 +122,8 @@ function minSideNote(color: string, label: string): ReactElement {
   );
 }
 
-export const flexGoldenNote: ReactElement = minSideNote('#FECB00', 'gold');
-export const flexChanceNote: ReactElement = minSideNote('#FF7474', 'chance note');
+export const flexGoldenNote: ReactElement = minSideNote(colors.goldenNote, 'gold');
+export const flexChanceNote: ReactElement = minSideNote(colors.chanceNote, 'chance note');
 export const justTrophy: ReactElement = <ShimmerIcon shape={trophyShape} />;
 export const star: ReactElement = <ShimmerIcon shape={starShape} />;
 export const justStar: ReactElement = <ShimmerIcon shape={starShape} />;
@@ -132,7 +135,7 @@ export const pvp: ReactElement = <ShimmerIcon shape={gameController} />;
 export const locked: ReactElement = (
   <div className="mu-locked mu-sized">
     <div className="mu-locked-icon">
-      <Icon shape={padlock} color="#9E9E9E" size="fill" label="locked" />
+      <Icon shape={padlock} color={colors.grey} size="fill" label="locked" />
     </div>
   </div>
 );
@@ -150,5 +153,5 @@ export function trophy(size: number): ReactElement {
 
 /** A grey outlined trophy of that size (a star not yet earned). */
 export function trophyOutlined(size: number): ReactElement {
-  return <Icon shape={trophyOutline} color="#9E9E9E" size={size} />;
+  return <Icon shape={trophyOutline} color={colors.grey} size={size} />;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { AutoSizeText } from './autoSizeText';
 import { fitText2, flexPaddings } from './layout';
+import { colors } from '../../theme/colors';
 
 /** An animation owned by the caller: the bar shows its current value. */
 export interface AnimationValue {
@@ -16,11 +17,11 @@ export interface MyProgressBarProps {
   /** Length of the grow animation in milliseconds. */
   duration: number;
   controller?: AnimationValue;
-  /** Default #242021. */
+  /** Default colors.warmBlack. */
   textColor?: string;
 }
 
-const DEFAULT_LABEL_COLOR = '#242021';
+const DEFAULT_LABEL_COLOR = colors.warmBlack;
 
 /**
  * Grows linearly from 0 to `target` in `durationMs`, starting one event-loop turn after
@@ -129,7 +130,7 @@ export function progressPercent(value: number, total: number, color: string): Re
         <MyProgressBar
           value={fill}
           label={label}
-          backgroundColor="#D4D4D8"
+          backgroundColor={colors.cancel}
           color={color}
           duration={1000}
         />
@@ -173,9 +174,9 @@ export function classBar(points: number): ReactElement {
     <MyProgressBar
       value={fill}
       label={label}
-      backgroundColor="#6B728E"
-      color="#6DDDC3"
-      textColor="#FCFCFC"
+      backgroundColor={colors.lightSlate}
+      color={colors.confirm}
+      textColor={colors.nearWhite}
       duration={1000}
     />
   );

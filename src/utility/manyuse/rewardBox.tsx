@@ -3,6 +3,7 @@ import { AutoSizeGroup } from './autoSizeGroup';
 import { AutoSizeText } from './autoSizeText';
 import { chanceNote, goldenNote } from './icons';
 import { flexPaddings } from './layout';
+import { colors } from '../../theme/colors';
 
 function RewardRow({
   label,
@@ -19,7 +20,7 @@ function RewardRow({
     <div className="mu-flex" style={{ flex: '5 1 0px' }} data-reward={label}>
       <div className="mu-row mu-fill">
         <div className="mu-flex" style={{ flex: '5 1 0px' }}>
-          <AutoSizeText text={label} color="#FECB00" fontWeight={900} fontSize={100} />
+          <AutoSizeText text={label} color={colors.goldenNote} fontWeight={900} fontSize={100} />
         </div>
         <div className="mu-flex" style={{ flex: '3 1 0px' }}>
           <div className="mu-row mu-fill">
@@ -29,7 +30,7 @@ function RewardRow({
             <div className="mu-flex">
               <AutoSizeText
                 text={`X${amount}`}
-                color="#474E68"
+                color={colors.slate}
                 fontWeight={900}
                 fontSize={100}
                 group={group}

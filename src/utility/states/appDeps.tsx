@@ -11,6 +11,7 @@ import { Store3 } from '../timer';
 import { Store5 } from '../store5';
 import { Store6 } from '../player6';
 import type { RecordUi, Store1Deps } from './deps';
+import { colors } from '../../theme/colors';
 
 const ITEM_SNACKBAR_MS = 2000;
 
@@ -20,7 +21,7 @@ function itemSnackbar(navigation: NavigationService, title: string, text: string
     <div className="item-snackbar">
       <strong>{title}</strong> {text}
     </div>,
-    { durationMs: ITEM_SNACKBAR_MS, background: '#423F3E' },
+    { durationMs: ITEM_SNACKBAR_MS, background: colors.charcoal },
   );
 }
 
