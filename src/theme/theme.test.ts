@@ -3,7 +3,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyTheme, seedColor } from './theme';
+import { seedColor } from './seedScheme';
+import { applyTheme } from './theme';
 
 const src = resolve(import.meta.dirname, '..');
 
