@@ -29,6 +29,11 @@ export class ChangeNotifier implements Listenable {
     this.listeners.delete(listener);
   }
 
+  /** True once disposed: it tells nobody of anything any more. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { ChangeNotifier } from './changeNotifier';
-import { StoreRegistry, Token, root, useWatch } from './registry';
+import { StoreRegistry, Token, root, useController, useWatch } from './registry';
 import { registerStores } from '../stores';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
@@ -117,5 +118,47 @@ describe('useWatch', () => {
     expect(container.textContent).toBe('1');
     unmount();
     expect(root.lookup(Counter).hasListeners).toBe(false);
+  });
+});
+
+describe('useController', () => {
+  class Counter extends ChangeNotifier {
+    count = 0;
+    increment() {
+      this.count++;
+      this.notifyListeners();
+    }
+  }
+
+  it.each([
+    ['a plain mount', false],
+    ['StrictMode, which disposes it once right after mounting', true],
+  ])('keeps a live controller through %s and disposes it with the view', (_, strict) => {
+    let shown: Counter | undefined;
+    function View() {
+      const counter = useController(() => new Counter());
+      shown = counter;
+      return (
+        <button type="button" onClick={() => counter.increment()}>
+          {counter.count}
+        </button>
+      );
+    }
+    const { container, unmount } = render(
+      strict ? (
+        <StrictMode>
+          <View />
+        </StrictMode>
+      ) : (
+        <View />
+      ),
+    );
+    const button = container.querySelector('button')!;
+    act(() => button.click());
+    act(() => button.click());
+    expect(container.textContent).toBe('2');
+    expect(shown!.isDisposed).toBe(false);
+    unmount();
+    expect(shown!.isDisposed).toBe(true);
   });
 });

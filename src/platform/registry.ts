@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import type { Listenable } from './changeNotifier';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier, Listenable } from './changeNotifier';
 
 // Stores are looked up by their class, as a phone app looks up a provider by type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -108,4 +108,25 @@ export function useNotifier<T extends Listenable>(store: T): T {
     () => store.version,
   );
   return store;
+}
+
+/**
+ * A controller that belongs to one mounted view: made at the first render, disposed when the
+ * view goes, and watched like a store. StrictMode's rehearsal in development disposes it
+ * once right after mounting; the view then gets a fresh one, so it never holds a dead one.
+ */
+export function useController<T extends ChangeNotifier>(make: () => T): T {
+  const [controller, setController] = useState(make);
+  useEffect(() => {
+    if (controller.isDisposed) {
+      // Only after StrictMode's rehearsal (development): one more render, with a live one.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setController(make);
+      return;
+    }
+    return () => controller.dispose();
+    // The controller is made from the view's first props only, as `useState` would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return useNotifier(controller);
 }

@@ -2,7 +2,7 @@ import './tabs.css';
 import { useEffect, useState } from 'react';
 import { useConnectivityWatch } from '../pages/connectivityWatch';
 import { navigation, useBackHandler } from '../platform/navigation';
-import { read, useWatch } from '../platform/registry';
+import { read, useController, useWatch } from '../platform/registry';
 import * as dialogs from '../utility/dialogs';
 import { AutoSizeGroup, autoSizeText, scaffold } from '../utility/manyuse';
 import { Carousel } from '../utility/manyuse/carousel';
@@ -109,8 +109,7 @@ export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly Tutorial
 
 /** The two progress panels as pages; each panel's arrows turn the pager. */
 export function MyProgress() {
-  const [controller] = useState(() => new PageController(2));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new PageController(2));
   return (
     <Carousel
       className="my-progress"
