@@ -1,4 +1,6 @@
-import { uiSettings, useUiSettings } from '../utility/storeAccess';
+import { useWatch } from '../platform/registry';
+import { Store5 } from '../utility/store5';
+import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
 import {
@@ -12,7 +14,7 @@ import {
 } from './sections';
 
 function LanguageBar() {
-  const settings = useUiSettings();
+  const settings = useWatch(Store5);
   return (
     <div className="gallery-languages">
       {settings.languages.map((name, i) => (
@@ -32,7 +34,7 @@ function LanguageBar() {
 
 /** Every shared screen piece on one page, in the chosen language (development and tests). */
 export function Gallery() {
-  const { language } = useUiSettings();
+  const { language } = useWatch(Store5);
   return manyuse.scaffold(
     <div className="gallery-body">
       <TextSection language={language} />

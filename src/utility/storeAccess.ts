@@ -1,4 +1,4 @@
-import { read, useWatch } from '../platform/registry';
+import { read } from '../platform/registry';
 import { Store5 } from './store5';
 import { Store6 } from './player6';
 
@@ -7,11 +7,6 @@ export { tr } from '../gamemode/contents/types';
 
 export function uiSettings(): Store5 {
   return read(Store5);
-}
-
-/** The settings store, re-rendering the caller on each of its changes. */
-export function useUiSettings(): Store5 {
-  return useWatch(Store5);
 }
 
 export function uiPlayback(): Store6 {

@@ -1,12 +1,12 @@
 import { AuthService } from '../../platform/auth';
 import { Cloud } from '../../platform/cloud';
 import { ClockService } from '../../platform/clock';
-import { NavigationService } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation';
 import { NetworkClockService } from '../../platform/networkTime';
 import type { StoreRegistry } from '../../platform/registry';
 import { SynthesizerService } from '../../platform/synthesizerPort';
 import { chapterShape, midiConverterNoteWithOctave } from '../../gamemode/contents';
-import { closeTopOverlay, purchaseCompletedText, showPurchaseDialog, showAlert } from '../dialogs';
+import { appStoreUi, purchaseCompletedText, showPurchaseDialog } from '../dialogs';
 import { Store3 } from '../timer';
 import { Store5 } from '../store5';
 import { Store6 } from '../player6';
@@ -15,7 +15,7 @@ import { colors } from '../../theme/colors';
 
 const ITEM_SNACKBAR_MS = 2000;
 
-function itemSnackbar(navigation: NavigationService, title: string, text: string): void {
+function itemSnackbar(title: string, text: string): void {
   navigation.hideCurrentSnackbar();
   navigation.showSnackbar(
     <div className="item-snackbar">
@@ -26,17 +26,16 @@ function itemSnackbar(navigation: NavigationService, title: string, text: string
 }
 
 /** The record's screen effects as the app's dialogs and snackbars. */
-const appRecordUi = (navigation: NavigationService): RecordUi => ({
-  alert: (text) => void showAlert(text),
-  closeTop: closeTopOverlay,
+const appRecordUi: RecordUi = {
+  ...appStoreUi,
   // The dialog shows its error card for a purchase that was not stored.
   purchase: (write) =>
     void showPurchaseDialog(async () => {
       if (!(await write())) throw new Error('The purchase was not stored');
       return purchaseCompletedText();
     }),
-  itemSnackbar: (title, text) => itemSnackbar(navigation, title, text),
-});
+  itemSnackbar,
+};
 
 /** The player record's links to the running app, from the registry's services and stores. */
 export function appStore1Deps(registry: StoreRegistry): Store1Deps {
@@ -44,7 +43,7 @@ export function appStore1Deps(registry: StoreRegistry): Store1Deps {
     cloud: () => registry.lookup(Cloud),
     signedInUid: () => registry.lookup(AuthService).currentUser?.uid ?? null,
     language: () => registry.lookup(Store5).language,
-    ui: appRecordUi(registry.lookup<NavigationService>(NavigationService)),
+    ui: appRecordUi,
     playNote: (midi) => registry.lookup(SynthesizerService).playNoteMidi(midi),
     noteName: (midi) => midiConverterNoteWithOctave(midi, registry.lookup(Store6).flatSharp),
     networkTime: () => registry.lookup(NetworkClockService).now(),

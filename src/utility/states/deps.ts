@@ -1,11 +1,9 @@
 import type { Cloud } from '../../platform/cloud';
+import type { StoreUi } from '../storeUi';
 import type { ContentShape } from './types';
 
 /** The screen effects of the record's operations, in plain texts; the app shows them. */
-export interface RecordUi {
-  alert: (text: string) => void;
-  /** Closes the topmost dialog or sheet, when there is one. */
-  closeTop: () => void;
+export interface RecordUi extends StoreUi {
   /**
    * Shows the purchase dialog while `write` runs: it waits for the write and then says
    * whether the purchase was stored.

@@ -14,8 +14,7 @@ import {
   MAX_CHANCE,
   type NewUserInfo,
 } from '../../../common/userInfo';
-import type { TextTriple } from '../../gamemode/contents/types';
-import { tr } from '../storeAccess';
+import { tr, type TextTriple } from '../../gamemode/contents/types';
 import * as account from './account';
 import type { Store1Deps } from './deps';
 import type { DeviceValues, Outcome, PlayerRecord, ValueKey } from './record';
@@ -151,13 +150,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   /** Writes entries of a player's document as given (field paths, array changes). */
   async writeEntries(doc: DocumentReference, data: WriteData): Promise<boolean> {
     if (Object.keys(data).length === 0) return true;
-    try {
-      await doc.update(data);
-      return true;
-    } catch (error) {
-      this.deps.onWriteFailed(error);
-      return false;
-    }
+    return this.stored(() => doc.update(data));
   }
 
   /** Makes a new player's document, in one batch with the given other documents. */
@@ -165,11 +158,18 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
     doc: NewUserInfo,
     others: readonly (readonly [DocumentReference, WriteData])[],
   ): Promise<boolean> {
-    try {
+    return this.stored(() => {
       const batch = this.deps.cloud().batch();
       batch.set(this.userDoc, asDocumentData(doc));
       for (const [ref, data] of others) batch.set(ref, data);
-      await batch.commit();
+      return batch.commit();
+    });
+  }
+
+  /** Whether a write was stored; a failure goes to `onWriteFailed`, never further. */
+  private async stored(write: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await write();
       return true;
     } catch (error) {
       this.deps.onWriteFailed(error);
