@@ -23,7 +23,7 @@ function Frame({ title, content }: { title: string; content: ReactNode }) {
       className="my-dialog-panel"
       style={{ background: colors.slate, width: 'min(88vw, 480px)' }}
     >
-      <h2 className="my-dialog-title">{title}</h2>
+      <div className="my-dialog-title">{title}</div>
       <div className="my-dialog-content" style={{ background: colors.charcoal }}>
         {content}
       </div>
