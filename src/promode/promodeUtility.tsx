@@ -1,8 +1,7 @@
 import './promodeUtility.css';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { navigation, type DialogHandle } from '../platform/navigation';
 import * as manyuse from '../utility/manyuse';
-import { lightScheme } from '../theme/scheme';
 
 // The expert mode's menu pieces, also used by the settings tab, the friend room and the
 // playback settings dialog. The pop-up plays no sound itself.
@@ -28,11 +27,6 @@ export function dropDownItem(labels: readonly string[]): DropDownItem[] {
 }
 
 const EDGE = 8;
-
-const menuColors = {
-  '--pm-menu-surface': lightScheme.surfaceContainer,
-  '--pm-menu-text': lightScheme.onSurface,
-} as CSSProperties;
 
 /** The open menu, placed over its button and kept inside the window. */
 function PopupMenu({
@@ -62,7 +56,7 @@ function PopupMenu({
       ref={ref}
       className="pm-popup-menu"
       role="menu"
-      style={{ ...menuColors, left: place.left, top: place.top }}
+      style={{ left: place.left, top: place.top }}
     >
       {items.map((item) => (
         <li key={item.value} role="none">
