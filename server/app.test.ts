@@ -80,4 +80,22 @@ describe('settings', () => {
   it.each(['abc', '-1', '70000', '80.5'])('refuses PORT=%s with a clear message', (value) => {
     expect(() => readSettings({ PORT: value })).toThrow(SettingsError);
   });
+
+  it('reads the proxy to trust and the sign-ups per hour', () => {
+    expect(readSettings({}).trustProxy).toBeUndefined();
+    expect(readSettings({}).auth.signupsPerHour).toBe(10);
+    expect(readSettings({ TRUST_PROXY: '10.0.0.0/8, ::1, loopback' }).trustProxy).toEqual([
+      '10.0.0.0/8',
+      '::1',
+      'loopback',
+    ]);
+    for (const env of [
+      { TRUST_PROXY: 'true' },
+      { TRUST_PROXY: '10.0.0.0/33' },
+      { TRUST_PROXY: '10.0.0.1,proxy.example' },
+      { SIGNUPS_PER_HOUR: '2.5' },
+    ]) {
+      expect(() => readSettings(env)).toThrow(SettingsError);
+    }
+  });
 });

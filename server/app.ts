@@ -28,7 +28,11 @@ export async function buildServer(
     throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
   }
 
-  const app = Fastify({ logger: false });
+  // Behind the named proxy, request.ip is the client its X-Forwarded-For names.
+  const app = Fastify({
+    logger: false,
+    trustProxy: settings.trustProxy ? [...settings.trustProxy] : false,
+  });
 
   // The server's clock, for the app's network-time offset.
   app.get('/time', async (_request, reply) => {
