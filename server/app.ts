@@ -6,7 +6,7 @@ import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
 import { registerCloud } from './cloud/route';
 import { registerConsent } from './consent';
-import { registerPages } from './pages';
+import { APP_PAGE_POLICY, registerPages } from './pages';
 import { appVersion } from './version';
 import type { SessionLookup } from './auth/sessions';
 
@@ -32,6 +32,15 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     trustProxy: settings.trustProxy ? [...settings.trustProxy] : false,
+  });
+
+  // Every page gets a policy; those that need another one (the chooser's) set their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', APP_PAGE_POLICY);
+    }
+    return payload;
   });
 
   // The server's clock, for the app's network-time offset.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,19 +23,30 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 }
 
 afterEach(async () => {
+  vi.useRealTimers();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** One sign-up as a browser sends it: the chooser page, then its form. */
-async function signUp(email: string, forwardedFor?: string): Promise<Response> {
-  const headers: Record<string, string> = forwardedFor ? { 'x-forwarded-for': forwardedFor } : {};
+/** The chooser page as a browser gets it: its cookie and its form token. */
+async function chooser(headers: Record<string, string> = {}) {
   const page = await fetch(`${base}/auth/chooser?provider=google`, { headers });
   const cookie = page.headers
     .getSetCookie()
     .map((line) => line.split(';')[0])
     .join('; ');
   const csrf = /name="csrf" value="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+  return { cookie, csrf };
+}
+
+/** One sign-up as a browser sends it: the chooser page, then its form. */
+async function signUp(
+  email: string,
+  forwardedFor?: string,
+  page?: { cookie: string; csrf: string },
+): Promise<Response> {
+  const headers: Record<string, string> = forwardedFor ? { 'x-forwarded-for': forwardedFor } : {};
+  const { cookie, csrf } = page ?? (await chooser(headers));
   return fetch(`${base}/auth/signup`, {
     method: 'POST',
     headers: {
@@ -69,5 +80,33 @@ describe('sign-ups per client address', () => {
     expect((await signUp('a@example.com', '198.51.100.1')).status).toBe(200);
     expect((await signUp('b@example.com', '198.51.100.2')).status).toBe(200);
     expect((await signUp('c@example.com', '198.51.100.3')).status).toBe(429);
+  });
+});
+
+describe("the chooser's form token", () => {
+  it('is good only with its own cookie, unaltered, for an hour', async () => {
+    await start();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [mine, theirs] = [await chooser(), await chooser()];
+    // The same token with a later issue time written in.
+    const renewed = (Date.now() + 1).toString(36) + mine.csrf.slice(mine.csrf.indexOf('-'));
+    for (const page of [
+      { cookie: mine.cookie, csrf: theirs.csrf },
+      { cookie: theirs.cookie, csrf: mine.csrf },
+      { cookie: mine.cookie, csrf: renewed },
+    ]) {
+      const refused = await signUp('a@example.com', undefined, page);
+      expect(refused.status).toBe(403);
+      expect(await refused.text()).toContain(ChooserErrors.expired);
+    }
+    vi.setSystemTime(Date.now() + 60 * 60_000 + 1);
+    const late = await signUp('a@example.com', undefined, mine);
+    expect(late.status).toBe(403);
+    expect(await late.text()).toContain(ChooserErrors.expired);
+    // A fresh page of the same browser is good again.
+    const again = await chooser({ cookie: mine.cookie });
+    expect(
+      (await signUp('a@example.com', undefined, { ...again, cookie: mine.cookie })).status,
+    ).toBe(200);
   });
 });
