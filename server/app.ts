@@ -8,6 +8,7 @@ import { registerCloud } from './cloud/route';
 import { registerConsent } from './consent';
 import { APP_PAGE_POLICY, registerPages } from './pages';
 import { appVersion } from './version';
+import { checkDataFiles } from './dataFiles';
 import type { SessionLookup } from './auth/sessions';
 
 export interface ServerParts {
@@ -24,6 +25,7 @@ export async function buildServer(
   parts: ServerParts = {},
 ): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  checkDataFiles(settings.dataDir);
   if (!existsSync(join(settings.staticDir, 'index.html'))) {
     throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
   }

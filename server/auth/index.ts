@@ -59,6 +59,7 @@ export function registerAccounts(
       random,
       now,
       settings: settings.auth,
+      file: db.name,
     });
   });
 

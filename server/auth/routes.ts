@@ -11,6 +11,7 @@ import {
   type Provider,
 } from './chooserPage';
 import { CSRF_COOKIE, formOf, formToken, isCsrfRefusal, isSameOrigin, type Form } from './forms';
+import { DISK_FULL_MESSAGE, isDiskFull, reportDiskFull, reportWritten } from '../dataFiles';
 import type { RandomBytes } from './ids';
 import { hashPassword, verifyPassword } from './passwords';
 import { SESSION_COOKIE, type SessionStore } from './sessions';
@@ -30,6 +31,8 @@ export interface AccountsContext {
   random: RandomBytes;
   now: () => number;
   settings: AuthSettings;
+  /** The accounts database file, named in the log when its disk is full. */
+  file: string;
 }
 
 const PAGE_HEADERS = {
@@ -45,6 +48,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   // nothing about which addresses have accounts.
   const decoy = hashPassword(ctx.random(16).toString('base64'), ctx.random);
   const lifetime = settings.sessionDays * 86_400;
+
+  // The app's calls that cannot store their change say so plainly.
+  app.setErrorHandler((error, _request, reply) => {
+    if (!isDiskFull(error)) throw error;
+    reportDiskFull(ctx.file);
+    return reply.code(503).send({ code: 'resource-exhausted', message: DISK_FULL_MESSAGE });
+  });
 
   const providerOf = (value: unknown): Provider | null =>
     value === 'google' || value === 'apple' ? value : null;
@@ -89,6 +99,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         maxAge: lifetime,
       })
       .clearCookie(CSRF_COOKIE, { path: '/auth' });
+    reportWritten(ctx.file);
     return finish(reply, 'signed-in');
   }
 
@@ -157,6 +168,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         errorHandler(error, request, reply) {
           const post = postOf(request);
           if (post && isCsrfRefusal(error)) return expired(request, reply, post);
+          if (post && isDiskFull(error)) {
+            reportDiskFull(ctx.file);
+            return showChooser(request, reply, 503, { ...post.view, error: ChooserErrors.noRoom });
+          }
           throw error;
         },
       },

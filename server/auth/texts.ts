@@ -8,6 +8,7 @@ export const ChooserErrors = {
   tooManyAttempts: 'Too many wrong passwords. Wait a few minutes, then try again.',
   tooManySignups: 'Too many new accounts from this network. Try again in an hour.',
   expired: 'This page had expired. Please try again.',
+  noRoom: 'The service cannot take new sign-ins now. Please try again later.',
 } as const;
 
 export const MIN_PASSWORD_LENGTH = 8;
