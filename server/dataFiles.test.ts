@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
@@ -86,6 +94,22 @@ describe('damaged data files', () => {
       );
     },
   );
+
+  it('names documents.db when a page past its header is damaged', async () => {
+    await withAnAccount();
+    const store = new DocumentStore(join(data, 'documents.db'));
+    for (let i = 0; i < 100; i++) {
+      const data = { t: 'x'.repeat(300) };
+      store.commit([{ kind: 'set', collection: 'c', id: `d${i}`, data }], [], null);
+    }
+    store.close();
+    const fd = openSync(join(data, 'documents.db'), 'r+');
+    writeSync(fd, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, 2 * 4096);
+    closeSync(fd);
+    await expect(start()).rejects.toThrow(
+      /documents\.db is damaged \(database disk image is malformed\)/,
+    );
+  });
 
   it('names the document of an unreadable row, once, and serves the others', async () => {
     await withAnAccount();

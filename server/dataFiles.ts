@@ -19,6 +19,14 @@ export const isDamaged = (error: unknown): boolean =>
 
 export const isDiskFull = (error: unknown): boolean => sqliteCode(error) === 'SQLITE_FULL';
 
+/** The error that stops the start for a file: damaged, or unopenable for another reason. */
+function fileError(file: string, error: unknown): DataFileError {
+  const message = (error as Error).message;
+  return isDamaged(error)
+    ? new DataFileError(`${file} is damaged (${message}). ${RESTORE}`, { cause: error })
+    : new DataFileError(`${file} cannot be opened: ${message}`, { cause: error });
+}
+
 /** Opens a SQLite file and sets it up; a damaged or unopenable file stops with its name. */
 export function openDatabase(file: string, setUp: (db: Database.Database) => void) {
   let db: Database.Database | undefined;
@@ -28,31 +36,22 @@ export function openDatabase(file: string, setUp: (db: Database.Database) => voi
     return db;
   } catch (error) {
     db?.close();
-    if (isDamaged(error)) {
-      throw new DataFileError(`${file} is damaged (${(error as Error).message}). ${RESTORE}`, {
-        cause: error,
-      });
-    }
-    throw new DataFileError(`${file} cannot be opened: ${(error as Error).message}`, {
-      cause: error,
-    });
+    throw fileError(file, error);
   }
 }
 
 /** Rows of a table in a file; 0 when there is no file (or no table) yet. */
 function rowsOf(file: string, table: string): number {
   if (!existsSync(file)) return 0;
-  const db = openDatabase(file, (opened) => {
-    // Reading the schema is what finds a file that is not a database.
-    opened.prepare('SELECT count(*) FROM sqlite_master').get();
-  });
-  try {
+  let rows = 0;
+  // Counting reads past the header, so damage further in shows too.
+  openDatabase(file, (db) => {
     const known = db.prepare('SELECT 1 FROM sqlite_master WHERE type = ? AND name = ?');
-    if (!known.get('table', table)) return 0;
-    return (db.prepare(`SELECT count(*) AS n FROM "${table}"`).get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
+    if (known.get('table', table)) {
+      rows = (db.prepare(`SELECT count(*) AS n FROM "${table}"`).get() as { n: number }).n;
+    }
+  }).close();
+  return rows;
 }
 
 /**
