@@ -32,7 +32,7 @@ const placement = [
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
-  [/^src\/utility\/(manyuse|buttons|dialogs)\//, 'UI kit'],
+  [/^src\/utility\/(manyuse|buttons|dialogs|tutorial)\//, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],

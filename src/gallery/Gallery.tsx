@@ -12,6 +12,7 @@ import {
   RewardSection,
   TextSection,
 } from './sections';
+import { TutorialSection } from './tutorialSection';
 
 function LanguageBar() {
   const settings = useWatch(Store5);
@@ -45,6 +46,7 @@ export function Gallery() {
       <AvatarSection />
       <ButtonSection />
       <DialogSection language={language} />
+      <TutorialSection />
     </div>,
     {
       appBar: (
