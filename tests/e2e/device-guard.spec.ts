@@ -51,6 +51,8 @@ test('one account on two devices: the first is signed out, and an old account ne
   const third = await freshPage(browser, baseURL!);
   await signInAgain(third, emailA);
   await expect(second.getByText(guardText)).toBeVisible();
+  // The second device's coach marks (a device of its own) went with the cleared stack.
+  await expect(second.locator('.coach-marks')).toHaveCount(0);
   await first.waitForTimeout(1500);
   await expect(home(first)).toBeVisible();
   await expect(first.getByText(guardText)).toHaveCount(0);
