@@ -53,18 +53,18 @@ export class CoachMarkController extends ChangeNotifier {
 
   /** "Next", "End", or a tap on the highlighted element. */
   next(): void {
-    if (this.phase !== 'shown') return;
+    if (this.phase !== 'shown' || this.isDisposed) return;
     if (this.isLast) this.end('finish');
     else this.moveTo(this.index + 1);
   }
 
   previous(): void {
-    if (this.phase !== 'shown' || this.index === 0) return;
+    if (this.phase !== 'shown' || this.index === 0 || this.isDisposed) return;
     this.moveTo(this.index - 1);
   }
 
   skip(): void {
-    if (this.ended || this.phase === 'done') return;
+    if (this.ended || this.phase === 'done' || this.isDisposed) return;
     this.end('skip');
   }
 
