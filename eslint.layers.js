@@ -35,7 +35,7 @@ const placement = [
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
-  [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard)\//, 'UI kit'],
+  [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
   [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],

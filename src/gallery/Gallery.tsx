@@ -13,6 +13,7 @@ import {
   RewardSection,
   TextSection,
 } from './sections';
+import { TutorialSection } from './tutorialSection';
 
 function LanguageBar() {
   const settings = useWatch(Store5);
@@ -48,6 +49,7 @@ export function Gallery() {
       <DialogSection language={language} />
       <GamePartsSection language={language} />
       <ProfileSection language={language} />
+      <TutorialSection />
     </div>,
     {
       appBar: (

@@ -6,6 +6,7 @@ import {
   recordScreens,
   screensSeen,
   signInThrough,
+  skipTutorial,
   startBackEnd,
   storedDocuments,
   uniqueEmail,
@@ -66,6 +67,7 @@ test.describe('with consent required', () => {
     }
     await expect(home.getByText('Training Mode Progress')).toBeVisible();
     await expect(home.getByText('chapter1 stage1 step1')).toBeVisible();
+    await skipTutorial(page);
 
     // What the back end keeps of the new player.
     const player = playerByNickname(backEnd.dataDir, nickname);
@@ -92,6 +94,7 @@ test.describe('with consent required', () => {
     expect(seen).not.toContain('LoginWidget');
     expect(seen).not.toContain('Nickname');
     await expect(page.getByRole('dialog', { name: /consent/i })).toHaveCount(0);
+    await expect(page.locator('.coach-marks')).toHaveCount(0);
   });
 });
 

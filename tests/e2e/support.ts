@@ -222,16 +222,25 @@ export const uniqueNickname = (): string => `n${Math.floor(Math.random() * 1e9)}
 
 /**
  * The first road of a new player: the sign-in screen, a new account in the chooser, and the
- * sign-up screen with a nickname, English and both boxes ticked, ending on the home tab.
+ * sign-up screen with a nickname, English and both boxes ticked, ending on the home tab, where
+ * the player skips the home tab's coach marks (unless `keepTutorial`).
  */
 export async function signUpThroughApp(
   page: Page,
-  { email = uniqueEmail(), nickname = uniqueNickname() } = {},
+  { email = uniqueEmail(), nickname = uniqueNickname(), keepTutorial = false } = {},
 ): Promise<{ email: string; nickname: string }> {
   await signInThrough(await openChooser(page), 'Create account', email);
   await fillSignUp(page, nickname);
   await expect(page.locator('[data-screen="MyApp"]')).toBeVisible();
+  if (!keepTutorial) await skipTutorial(page);
   return { email, nickname };
+}
+
+/** Taps "SKIP" on the coach marks that a new player meets, and waits until they are gone. */
+export async function skipTutorial(page: Page): Promise<void> {
+  const marks = page.locator('.coach-marks');
+  await marks.getByRole('button', { name: 'SKIP' }).click();
+  await expect(marks).toHaveCount(0);
 }
 
 /** The sign-up screen, filled the way a player who reads English does. */
