@@ -7,3 +7,5 @@ export { Clearings, getClearings, makeInitialClearRecord } from './records';
 export { DEVICE_OS, RECORD_KEYS, mustBeStored, type Outcome, type PlayerRecord } from './record';
 export * from './types';
 export { UserDocument } from './userDocument';
+export type { AcceptOutcome } from './social';
+export { NO_NAME, friendSummary, type FriendSummary } from './friendsList';

@@ -21,6 +21,7 @@ import type { DeviceValues, Outcome, PlayerRecord, ValueKey } from './record';
 import * as records from './records';
 import * as rankings from './rankings';
 import * as social from './social';
+import { loadFriends, type FriendSummary } from './friendsList';
 import type {
   ChRecord,
   ClearRecord,
@@ -76,7 +77,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   invites: Record<string, Value> = {};
   getMessageReward = 0;
   getMessageRewardP = 0;
-  friendsData: Record<string, unknown> = {};
+  friendsData: Record<string, FriendSummary> = {};
   personalMail: PersonalMail | Record<string, never> = {};
   gameLog: GameLogEntry[] = [];
   highestClass = 0;
@@ -92,6 +93,10 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   readonly deps: Store1Deps;
   /** Gold gained or spent in memory and not yet written. */
   private unsavedGold = 0;
+  /** The running load of the friends' summaries, and the empty cache it was started for. */
+  private friendsLoad:
+    | { from: Record<string, FriendSummary>; done: Promise<Record<string, FriendSummary>> }
+    | undefined;
 
   constructor(deps: Store1Deps) {
     super();
@@ -341,9 +346,11 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   private friendLinks(): social.FriendLinks {
     return {
       record: this,
+      cloud: this.deps.cloud(),
       ownDoc: this.userDoc,
       playerDoc: (uid) => this.playerDoc(uid),
       writeEntries: (doc, data) => this.writeEntries(doc, data),
+      reportFailure: (error) => this.deps.onWriteFailed(error),
       alert: (text) => this.alert(text),
       closeTop: () => this.deps.ui.closeTop(),
       notify: () => this.notifyListeners(),
@@ -356,8 +363,37 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   refreshInvite(): Promise<void> {
     return social.refreshInvite(this.friendLinks());
   }
-  acceptInvite(inviter: string): Promise<void> {
-    return social.acceptInvite(this.friendLinks(), inviter);
+  /**
+   * Accepts an invitation after the invitations tab's checks on the fresh documents; nothing
+   * is decided once `stillShown` says the tab was closed during the reads.
+   */
+  acceptInvite(inviter: string, stillShown?: () => boolean): Promise<social.AcceptOutcome> {
+    return social.acceptInvite(this.friendLinks(), inviter, stillShown);
+  }
+  /**
+   * The friends' summaries in the order of the friends: the cache when it is filled, else
+   * one load (a call during a load joins it; one after the cache was emptied again waits for
+   * it and loads anew). Rejects when a read fails; the cache then stays empty.
+   */
+  loadFriendsData(): Promise<Record<string, FriendSummary>> {
+    if (Object.keys(this.friendsData).length) return Promise.resolve({ ...this.friendsData });
+    const from = this.friendsData;
+    const running = this.friendsLoad;
+    if (running?.from === from) return running.done;
+    const links = {
+      record: this,
+      ownDoc: this.userDoc,
+      playerDoc: (uid: string) => this.playerDoc(uid),
+      writeEntries: (doc: DocumentReference, data: WriteData) => this.writeEntries(doc, data),
+    };
+    const before = running?.done.catch(() => undefined) ?? Promise.resolve();
+    const done = before.then(() => loadFriends(links, from));
+    this.friendsLoad = { from, done };
+    // A failed load is not joined by later calls: they read again.
+    done.catch(() => {
+      if (this.friendsLoad?.done === done) this.friendsLoad = undefined;
+    });
+    return done;
   }
   removeInvite(inviter: string): Promise<void> {
     return social.removeInvite(this.friendLinks(), inviter);
