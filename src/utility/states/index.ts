@@ -9,3 +9,9 @@ export * from './types';
 export { UserDocument } from './userDocument';
 export type { AcceptOutcome } from './social';
 export { NO_NAME, friendSummary, type FriendSummary } from './friendsList';
+export {
+  MAX_SEARCH_LENGTH,
+  canBeDocumentId,
+  type SearchOutcome,
+  type SearchResult,
+} from './friendSearch';

@@ -64,6 +64,18 @@ describe('friends between players, under the access rules', () => {
   });
 });
 
+describe('the friend search under the access rules', () => {
+  it('finds a player by nickname in their view without a versus log, and the invitation lands', async () => {
+    const a = await player();
+    const b = await player({ nickname: `b-${players}` });
+    const found = await a.store.searchPlayers(b.store.nickname);
+    expect(found).toMatchObject({ kind: 'results', results: [{ uid: b.uid }] });
+    if (found.kind !== 'results') return;
+    expect(await a.store.sendInvite(b.uid, found.results[0]!.invites)).not.toBe('failed');
+    expect(Object.keys((await b.doc()).invites as object)).toEqual([a.uid]);
+  });
+});
+
 describe('two acceptances at once', () => {
   const nine = () => Array.from({ length: 9 }, (_, i) => `Nine${i}`.padEnd(28, '0'));
   const count = async (p: Player) => ((await p.doc()).friends as string[]).length;

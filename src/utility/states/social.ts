@@ -9,6 +9,7 @@ import {
 } from '../../platform/cloud';
 import { isPlainMap } from '../../../common/cloud/model/values';
 import type { TextTriple } from '../../gamemode/contents/types';
+import { MAX_INVITES } from '../../../common/userInfo';
 import { VERSUS_GOAL } from './account';
 import type { Outcome, PlayerRecord } from './record';
 import type { GameLogEntry } from './types';
@@ -69,6 +70,10 @@ export interface FriendLinks {
     friends: string[];
     invites: Record<string, Value>;
     friendsData: Record<string, unknown>;
+    /** What an invitation copies of the sender. */
+    readonly selectedProfile: string;
+    readonly userClass: number;
+    readonly nickname: string;
   };
   cloud: Cloud;
   ownDoc: DocumentReference;
@@ -101,12 +106,12 @@ export async function refreshInvite(links: FriendLinks): Promise<void> {
   links.notify();
 }
 
-const ALREADY_FRIEND: TextTriple = [
+export const ALREADY_FRIEND: TextTriple = [
   '이미 친구로 등록된 유저입니다.',
   'This User was already registered as a friend.',
   '该用户已经是您的好友。',
 ];
-const FRIENDS_AT_MAXIMUM: TextTriple = [
+export const FRIENDS_AT_MAXIMUM: TextTriple = [
   '친구 수가 이미 최대입니다.',
   'The number of friends is already at the maximum.',
   '您的好友已经排满了。',
@@ -204,6 +209,37 @@ export async function acceptInvite(
   }
   links.notify();
   return outcome;
+}
+
+export const INVITES_FULL: TextTriple = [
+  '상대의 친구 요청 대기열이 가득 찼습니다.',
+  'His/Her Invites is full.',
+  '对方的好友邀请已经排满了。',
+];
+export const INVITE_SENT: TextTriple = [
+  '친구 요청을 보냈습니다. 상대방이 수락할 경우 친구로 등록됩니다.',
+  'You have sent an invite. If he/she accept, he/she will be registered as friends.',
+  '已发送邀请。对方接受的话他/她会成为您的好友。',
+];
+
+/**
+ * Sends an invitation: this player's entry, one field path in the receiver's "invites", so
+ * that the invitations other players sent meanwhile stay. `receiverInvites` is the map as the
+ * search read it (other senders only as placeholders, which count all the same).
+ */
+export async function sendInvite(
+  links: FriendLinks,
+  receiver: string,
+  receiverInvites: Readonly<Record<string, unknown>>,
+): Promise<TextTriple | 'failed'> {
+  const { record } = links;
+  if (record.friends.length >= MAX_FRIENDS) return FRIENDS_AT_MAXIMUM;
+  if (Object.keys(receiverInvites).length >= MAX_INVITES) return INVITES_FULL;
+  const entry = [record.uid, record.selectedProfile, record.userClass, record.nickname];
+  const sent = await links.writeEntries(links.playerDoc(receiver), {
+    [`invites.${record.uid}`]: entry,
+  });
+  return sent ? INVITE_SENT : 'failed';
 }
 
 /** Drops an invitation that cannot be accepted; the invitations tab says why. */

@@ -22,6 +22,7 @@ import * as records from './records';
 import * as rankings from './rankings';
 import * as social from './social';
 import { loadFriends, type FriendSummary } from './friendsList';
+import { searchPlayers, type SearchOutcome } from './friendSearch';
 import type {
   ChRecord,
   ClearRecord,
@@ -369,6 +370,17 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
    */
   acceptInvite(inviter: string, stillShown?: () => boolean): Promise<social.AcceptOutcome> {
     return social.acceptInvite(this.friendLinks(), inviter, stillShown);
+  }
+  /** Sends an invitation; yields the alert to show, or 'failed' when the write failed. */
+  sendInvite(
+    receiver: string,
+    receiverInvites: Readonly<Record<string, unknown>>,
+  ): Promise<TextTriple | 'failed'> {
+    return social.sendInvite(this.friendLinks(), receiver, receiverInvites);
+  }
+  /** One friend search with the text as typed; rejects when a read fails. */
+  searchPlayers(text: string): Promise<SearchOutcome> {
+    return searchPlayers({ cloud: this.deps.cloud(), record: this }, text);
   }
   /**
    * The friends' summaries in the order of the friends: the cache when it is filled, else

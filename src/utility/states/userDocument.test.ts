@@ -60,7 +60,7 @@ describe('UserDocument.fromFirestore', () => {
     await expect(read(data)).rejects.toThrow(error);
   });
 
-  it('reads another player\'s view, which has no versus log', async () => {
+  it("reads another player's view, which has no versus log", async () => {
     const data = good();
     delete data.gameLog;
     expect((await read(data)).nickname).toBe('Ann');
