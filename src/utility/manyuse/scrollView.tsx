@@ -31,7 +31,9 @@ export function ScrollView({
   const content = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
 
