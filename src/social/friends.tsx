@@ -122,11 +122,16 @@ function ownSummary(store: Store1): FriendSummary {
   );
 }
 
-/** The friends page: the friends and the player, sorted by the chosen score. */
-export function Friends() {
+/**
+ * The friends page: the friends and the player, sorted by the chosen score. The sort starts
+ * at Total whenever the page is shown again after another tab (`visit` moves on).
+ */
+export function Friends({ visit = 0 }: { visit?: number }) {
   const store = useWatch(Store1);
   const { language } = useWatch(Store5);
-  const [sortMode, setSortMode] = useState(0);
+  const [sort, setSort] = useState({ visit, mode: 0 });
+  if (sort.visit !== visit) setSort({ visit, mode: 0 });
+  const sortMode = sort.visit === visit ? sort.mode : 0;
   // A new load (or the cache) at every change of the record, as the list is built anew.
   const { version } = store;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- each notification loads anew
@@ -180,7 +185,7 @@ export function Friends() {
           className="friends-sort"
           onClick={() => {
             read(Store5).sE();
-            setSortMode((sortMode + 1) % SORT_MODES.length);
+            setSort({ visit, mode: (sortMode + 1) % SORT_MODES.length });
           }}
         >
           <Icon shape={filterShape} color={colors.white} size={20} />

@@ -41,7 +41,11 @@ export function Social() {
     if (!read(Store2).isTutorialOngoing) void navigation.replaceAll({ name: 'myApp' });
     return false;
   });
-  const pages = [() => <Friends />, () => <AddFreinds />, () => <Invites />];
+  const pages = [
+    (visit: number) => <Friends visit={visit} />,
+    () => <AddFreinds />,
+    () => <Invites />,
+  ];
   return scaffold(
     <TabPages
       className="social-tabs"

@@ -7,15 +7,17 @@ export interface TabPage {
   label: ReactNode;
   /** Drawn after the label (the invitations' badge). */
   badge?: ReactNode;
-  page: () => ReactElement;
+  /** The page; `visit` counts the times it became the shown one after another was. */
+  page: (visit: number) => ReactElement;
 }
 
 /** How long a tab tap takes to turn the pages. */
 const TAB_TURN_MS = 300;
 
 /**
- * A tab bar over swiped pages. A page is made anew each time it becomes the shown one after
- * another was, so its state starts over (the friends' sort, the search results).
+ * A tab bar over swiped pages. Each page learns how often it became the shown one after
+ * another was, so it can start over (the friends' sort). The pages stay mounted: a page made
+ * anew during the turn would stop the carousel's slide.
  */
 export function TabPages({ tabs, className }: { tabs: readonly TabPage[]; className: string }) {
   const controller = useController(() => new PageController(tabs.length));
@@ -56,8 +58,8 @@ export function TabPages({ tabs, className }: { tabs: readonly TabPage[]; classN
         className="tab-pages-view"
         controller={controller}
         pages={tabs.map((tab, i) => (
-          <div key={`${i}-${counts[i]}`} className="tab-pages-content">
-            {tab.page()}
+          <div key={i} className="tab-pages-content">
+            {tab.page(counts[i]!)}
           </div>
         ))}
       />
