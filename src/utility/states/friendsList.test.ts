@@ -46,7 +46,14 @@ describe('friendSummary', () => {
 
   it('shows mistyped fields with safe defaults and leaves out a missing locale', () => {
     const summary = friendSummary(
-      { nickname: 7, selectedProfile: null, userClass: '300', pvpWin: 1.5, clearRecord: {} },
+      {
+        nickname: 7,
+        selectedProfile: null,
+        userClass: '300',
+        pvpWin: 1.5,
+        clearRecord: {},
+        chRecord: { '0': [3, 'x'], '1': 5 },
+      },
       'u',
     );
     expect(summary).toEqual({
@@ -56,10 +63,10 @@ describe('friendSummary', () => {
       pvpWin: 0,
       highestClass: 0,
       clearRecord: [],
-      chRecord: {},
-      chSum: 0,
+      chRecord: { '0': [3] },
+      chSum: 3,
       clSum: 0,
-      total: 0,
+      total: 3,
       uid: 'u',
     });
   });

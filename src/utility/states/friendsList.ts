@@ -27,17 +27,31 @@ export interface FriendSummary {
 /** The name shown for a player whose document holds no nickname. */
 export const NO_NAME = 'noname';
 
-const integer = (value: unknown): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : 0;
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const integer = (value: unknown): number => (isInteger(value) ? value : 0);
+
+/** A map of integer lists, keeping only the lists and their integers. */
+function stagesOf(value: unknown): Record<string, number[]> {
+  if (!isPlainMap(value)) return {};
+  const stages: Record<string, number[]> = {};
+  for (const [key, list] of Object.entries(value)) {
+    if (Array.isArray(list)) stages[key] = list.filter(isInteger);
+  }
+  return stages;
+}
 
 /**
  * A player's summary from their document or ranking entry. Other players write those
  * themselves, so a mistyped field shows its safe default (0, "noname", the default picture,
- * an empty record) rather than failing the whole list.
+ * an empty record; of a record, only its lists of integers count) rather than failing the
+ * whole list.
  */
 export function friendSummary(data: Readonly<Record<string, unknown>>, uid: string): FriendSummary {
-  const clearRecord = Array.isArray(data.clearRecord) ? (data.clearRecord as ClearRecord) : [];
-  const chRecord = isPlainMap(data.chRecord) ? (data.chRecord as ChRecord) : {};
+  const clearRecord: ClearRecord = Array.isArray(data.clearRecord)
+    ? data.clearRecord.map(stagesOf)
+    : [];
+  const chRecord: ChRecord = stagesOf(data.chRecord);
   const userClass = integer(data.userClass);
   const chSum = calchRecord(chRecord);
   const clSum = calclearRecord(clearRecord);
