@@ -56,7 +56,9 @@ export function friendTile(
       style={{ background: backgroundColor ?? colors.lightSlate, height: 1.2 * manyuse.hAppBar }}
       onClick={onTap}
     >
-      <div className="friend-tile-place">{index + 1}</div>
+      <div className="friend-tile-place">
+        <span>{index + 1}</span>
+      </div>
       <div className="friend-tile-picture">{manyuse.profileImage(profile)}</div>
       <div className="friend-tile-picture">{manyuse.classImage(classIndex(classPoints))}</div>
       <div className="friend-tile-name">
