@@ -10,15 +10,12 @@ import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
 import { showMyDialog } from '../tabs/myDialog';
 import { ProfileDialog } from '../tabs/profileDialog';
+import { classLevel } from '../pvpmode/classInfo';
 import { colors } from '../theme/colors';
 import { openFriendsProfile } from './profileDialogs';
 import { filterShape, refreshShape } from './socialIcons';
 
 export { calchRecord, calclearRecord } from '../../common/rankingScores';
-
-/** The class badge of class points: one per 100 points, the last from 2700 up. */
-export const classIndex = (points: number): number =>
-  points < 2700 ? Math.max(0, Math.floor(points / 100)) : 26;
 
 /** The uids of the summaries, highest value under `key` first; ties keep the map's order. */
 export function sortRecord(
@@ -60,7 +57,7 @@ export function friendTile(
         <span>{index + 1}</span>
       </div>
       <div className="friend-tile-picture">{manyuse.profileImage(profile)}</div>
-      <div className="friend-tile-picture">{manyuse.classImage(classIndex(classPoints))}</div>
+      <div className="friend-tile-picture">{manyuse.classImage(classLevel(classPoints) - 1)}</div>
       <div className="friend-tile-name">
         {manyuse.autoSizeText(nickname, { color: colors.nearWhite, fontWeight: 500 })}
       </div>
