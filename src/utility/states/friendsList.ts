@@ -84,6 +84,33 @@ export interface FriendsLoadLinks {
   writeEntries: (doc: DocumentReference, data: WriteData) => Promise<boolean>;
 }
 
+type Summaries = Record<string, FriendSummary>;
+
+/**
+ * The one loader of a record's friends: the cache when it is filled, else one load at a time.
+ * A call during a load joins it; a call after the cache was emptied again waits for the
+ * running load and then loads anew. A failed load is not joined: the next call reads again.
+ */
+export class FriendsLoader {
+  /** The running load, and the empty cache it was started for. */
+  private running: { from: Summaries; done: Promise<Summaries> } | undefined;
+
+  load(links: FriendsLoadLinks): Promise<Summaries> {
+    const { record } = links;
+    if (Object.keys(record.friendsData).length) return Promise.resolve({ ...record.friendsData });
+    const from = record.friendsData;
+    const running = this.running;
+    if (running?.from === from) return running.done;
+    const before = running?.done.catch(() => undefined) ?? Promise.resolve();
+    const done = before.then(() => loadFriends(links, from));
+    this.running = { from, done };
+    done.catch(() => {
+      if (this.running?.done === done) this.running = undefined;
+    });
+    return done;
+  }
+}
+
 /**
  * Reads every friend's document, one after the other, into a new map in the order of the
  * friends. A friend whose document is gone leaves the list (by value, so a friend added

@@ -21,7 +21,7 @@ import type { DeviceValues, Outcome, PlayerRecord, ValueKey } from './record';
 import * as records from './records';
 import * as rankings from './rankings';
 import * as social from './social';
-import { loadFriends, type FriendSummary } from './friendsList';
+import { FriendsLoader, type FriendSummary } from './friendsList';
 import { searchPlayers, type SearchOutcome } from './friendSearch';
 import type {
   ChRecord,
@@ -94,10 +94,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   readonly deps: Store1Deps;
   /** Gold gained or spent in memory and not yet written. */
   private unsavedGold = 0;
-  /** The running load of the friends' summaries, and the empty cache it was started for. */
-  private friendsLoad:
-    | { from: Record<string, FriendSummary>; done: Promise<Record<string, FriendSummary>> }
-    | undefined;
+  private readonly friendsLoader = new FriendsLoader();
 
   constructor(deps: Store1Deps) {
     super();
@@ -383,29 +380,16 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
     return searchPlayers({ cloud: this.deps.cloud(), record: this }, text);
   }
   /**
-   * The friends' summaries in the order of the friends: the cache when it is filled, else
-   * one load (a call during a load joins it; one after the cache was emptied again waits for
-   * it and loads anew). Rejects when a read fails; the cache then stays empty.
+   * The friends' summaries in the order of the friends: the cache, or one load at a time.
+   * Rejects when a read fails; the cache then stays empty.
    */
   loadFriendsData(): Promise<Record<string, FriendSummary>> {
-    if (Object.keys(this.friendsData).length) return Promise.resolve({ ...this.friendsData });
-    const from = this.friendsData;
-    const running = this.friendsLoad;
-    if (running?.from === from) return running.done;
-    const links = {
+    return this.friendsLoader.load({
       record: this,
       ownDoc: this.userDoc,
-      playerDoc: (uid: string) => this.playerDoc(uid),
-      writeEntries: (doc: DocumentReference, data: WriteData) => this.writeEntries(doc, data),
-    };
-    const before = running?.done.catch(() => undefined) ?? Promise.resolve();
-    const done = before.then(() => loadFriends(links, from));
-    this.friendsLoad = { from, done };
-    // A failed load is not joined by later calls: they read again.
-    done.catch(() => {
-      if (this.friendsLoad?.done === done) this.friendsLoad = undefined;
+      playerDoc: (uid) => this.playerDoc(uid),
+      writeEntries: (doc, data) => this.writeEntries(doc, data),
     });
-    return done;
   }
   removeInvite(inviter: string): Promise<void> {
     return social.removeInvite(this.friendLinks(), inviter);
