@@ -68,9 +68,11 @@ function mail(args: string[], withVersion: boolean): DocumentData {
   return out;
 }
 
+// Entries copy players' documents, which may lack a nickname (a player not signed up) or a
+// locale name (an older document); the app shows "noname" and "?" for them.
 const rankingEntry = z
   .object({
-    nickname: z.string(),
+    nickname: z.string().optional(),
     selectedProfile: z.string(),
     userClass: z.number().int(),
     pvpWin: z.number().int(),
@@ -78,7 +80,7 @@ const rankingEntry = z
     clearRecord: z.array(z.record(z.string(), z.array(z.number().int()))),
     chRecord: z.record(z.string(), z.array(z.number().int())),
     uid: z.string().min(1),
-    countryCode: z.string(),
+    countryCode: z.string().optional(),
   })
   .strict();
 

@@ -231,7 +231,8 @@ describe('the account chooser', () => {
     for (let i = 0; i < 30; i++) {
       expect((await busy.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
     }
-  });
+    // About sixty password hashes: room for a busy machine.
+  }, 60_000);
 
   it('takes as long for an unknown e-mail as for a wrong password', async () => {
     await new Browser().submit('signup', 'ann@example.com', 'long enough');
