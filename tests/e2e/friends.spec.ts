@@ -53,6 +53,8 @@ const pageOf = (page: Page, name: string) =>
 test('two players: one finds the other by nickname and invites, the other accepts; both are friends', async ({
   browser,
 }, testInfo) => {
+  // Two sign-ups and a whole invitation road: more than one ordinary screen's time.
+  test.setTimeout(90_000);
   const a = await newPlayer(browser, testInfo);
   const b = await newPlayer(browser, testInfo);
   const idOf = (nickname: string) => playerByNickname(sharedDataDir(), nickname).id;
