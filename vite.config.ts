@@ -17,8 +17,9 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       includeAssets: ['assets/**/*'],
       manifest: {
-        name: 'Harrow Ear Training',
-        short_name: 'Harrow',
+        // The player's name for the app, as the sign-in screen and the update card have it.
+        name: 'Sonorel',
+        short_name: 'Sonorel',
         description: 'Ear training and music theory: notes, intervals, chords, tensions and modes.',
         lang: 'en',
         start_url: '/',
