@@ -9,7 +9,6 @@ import {
   startBackEnd,
   storedDocuments,
   submit,
-  uniqueEmail,
   uniqueNickname,
   type OwnBackEnd,
 } from './support';
@@ -86,15 +85,12 @@ test('deleting a fresh account: the documents and the account go, a new one star
   await farewell.getByRole('button', { name: 'Confirm' }).click();
   await expect(farewell).toHaveCount(0);
 
-  // The old password no longer signs in: the account is gone.
+  // The old password no longer signs in; the address is free for a new account, which in
+  // this browser is a new player.
   const chooser = await openChooser(page);
   await submit(chooser, 'Sign in', email);
-  await expect(chooser.getByRole('alert')).toContainText('There is no account with this e-mail');
-  await chooser.close();
-
-  // A new account in this browser is a new player.
-  await expect(screen(page, 'LoginWidget')).toBeVisible();
-  await signInThrough(await openChooser(page), 'Create account', uniqueEmail());
+  await expect(chooser.getByRole('alert')).toHaveText('Wrong e-mail or password.');
+  await signInThrough(chooser, 'Create account', email);
   await expect(page.getByText('Sign Up')).toBeVisible();
   await fillSignUp(page, uniqueNickname());
   await expect(screen(page, 'MyApp').locator('[data-part="Money"]')).toHaveText('30');
