@@ -59,6 +59,39 @@ test('the settings hold the language, the range and the music across a reload', 
   );
 });
 
+test('the licences, the terms and the privacy preferences open from their rows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signUpThroughApp(page);
+  await openSettings(page);
+
+  await row(page, 14).getByRole('button', { name: 'Open Source Licenses' }).click();
+  const licences = screen(page, 'LicensePage');
+  await expect(licences).toBeVisible();
+  for (const name of ['react', 'spessasynth_core', 'workbox-precaching']) {
+    await expect(licences.locator(`[data-licence="${name}"]`)).toBeVisible();
+  }
+  await licences.locator('[data-licence^="NanumSquareRound"] summary').click();
+  await expect(licences.getByText('SIL OPEN FONT LICENSE').first()).toBeVisible();
+  await licences.getByRole('button', { name: 'back' }).click();
+  await expect(screen(page, 'Setting')).toBeVisible();
+
+  const [terms] = await Promise.all([
+    page.waitForEvent('popup'),
+    row(page, 15).getByRole('button', { name: 'Terms' }).click(),
+  ]);
+  await terms.waitForLoadState();
+  expect(new URL(terms.url()).pathname).toBe('/terms');
+  await terms.close();
+
+  // The consent form on request; once answered, the tab says so.
+  await row(page, 16).getByRole('button', { name: 'Privacy Preferences' }).click();
+  const form = page.getByRole('dialog', { name: /consent/i });
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(page.locator('.nav-snackbar')).toHaveText('Updated');
+});
+
 test('deleting a fresh account: the documents and the account go, a new one starts afresh', async ({
   page,
 }) => {
