@@ -1,5 +1,5 @@
 import { read, useController, useWatch } from '../platform/registry';
-import { copyToClipboard } from '../platform/clipboard';
+import { copyText } from '../platform/clipboard';
 import { navigation } from '../platform/navigation';
 import * as dialogs from '../utility/dialogs';
 import { Icon } from '../utility/manyuse/icons';
@@ -20,13 +20,16 @@ const SNACKBAR_MS = 3000;
 
 function copyOwnId(uid: string, language: number): void {
   read(Store5).sE();
-  void copyToClipboard(uid).catch(() => undefined);
-  navigation.showSnackbar(
-    <div className="item-snackbar">
-      <strong>{tr(COPIED, language)}</strong> {uid}
-    </div>,
-    { durationMs: SNACKBAR_MS, background: colors.charcoal },
-  );
+  void copyText(uid).then((copied) => {
+    // Told only once the id is really there.
+    if (!copied) return;
+    navigation.showSnackbar(
+      <div className="item-snackbar">
+        <strong>{tr(COPIED, language)}</strong> {uid}
+      </div>,
+      { durationMs: SNACKBAR_MS, background: colors.charcoal },
+    );
+  });
 }
 
 /** The search tab: find a player by id or nickname and invite them. */

@@ -34,6 +34,9 @@ test.describe('with consent required', () => {
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
     await expect(page.getByText('Sonorel')).toBeVisible();
+    // The white title stands on the mint page, whatever order the built style sheets have.
+    await expect(page.locator('.login-widget')).toHaveCSS('background-color', 'rgb(109, 221, 195)');
+    await expect(page.locator('.login-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // A new account in the chooser leads to the sign-up screen.
     await signInThrough(await openChooser(page), 'Create account', uniqueEmail());
@@ -68,6 +71,10 @@ test.describe('with consent required', () => {
     await expect(home.getByText('Training Mode Progress')).toBeVisible();
     await expect(home.getByText('chapter1 stage1 step1')).toBeVisible();
     await skipTutorial(page);
+
+    // Signing in and up reconnects the cloud connection with the new session: a planned
+    // reconnect, never a lost connection, so "No Network" never showed on the way.
+    expect(await screensSeen(page)).not.toContain('NetworkCheck');
 
     // What the back end keeps of the new player.
     const player = playerByNickname(backEnd.dataDir, nickname);

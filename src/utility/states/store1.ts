@@ -169,6 +169,14 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
     });
   }
 
+  /**
+   * Deletes the player's own document (account deletion). Unlike the writes above it fails
+   * to its caller, whose next steps must not run without it; a missing document is no failure.
+   */
+  deleteOwnDocument(): Promise<void> {
+    return this.userDoc.delete();
+  }
+
   /** Whether a write was stored; a failure goes to `onWriteFailed`, never further. */
   private async stored(write: () => Promise<unknown>): Promise<boolean> {
     try {
