@@ -3,6 +3,7 @@ import { Store5 } from '../utility/store5';
 import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
+import { GamePartsSection, ProfileSection } from './profileSection';
 import {
   AvatarSection,
   ButtonSection,
@@ -45,6 +46,8 @@ export function Gallery() {
       <AvatarSection />
       <ButtonSection />
       <DialogSection language={language} />
+      <GamePartsSection language={language} />
+      <ProfileSection language={language} />
     </div>,
     {
       appBar: (
