@@ -42,7 +42,9 @@ async function confirmAlert(page: Page, text: string) {
   await expect(alert).toHaveCount(0);
 }
 
-test("an operators' personal mail pays once; the shop sells for gold", async ({ page }) => {
+test("an operators' personal mail pays once; the shop sells for gold; the profile spends it", async ({
+  page,
+}) => {
   await recordScreens(page);
   await page.goto('/');
   const { nickname } = await signUpThroughApp(page);
@@ -121,6 +123,41 @@ test("an operators' personal mail pays once; the shop sells for gold", async ({ 
   await expect(money(page)).toHaveText('1030');
   await expect.poll(() => stored(uid).allProfiles).toEqual(['defaultProfile', 'Pianist']);
 
+  // The new picture is selected in the profile's inventory.
+  await shop.getByRole('button', { name: 'Home' }).click();
+  await home.getByRole('button', { name: 'profile' }).click();
+  const profile = page.getByRole('dialog', { name: 'Profile' });
+  await profile.getByRole('button', { name: 'profile picture' }).click();
+  const inventory = page.locator('[data-dialog="ProfileInventory"]');
+  await inventory.getByRole('button', { name: 'Pianist' }).click();
+  const question = page.locator('[data-dialog="ChangeProfile"]');
+  await expect(question).toContainText('Do you want to change your profile image?');
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  await expect(inventory.getByRole('button', { name: 'Pianist' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(() => stored(uid).selectedProfile).toBe('Pianist');
+  await page.mouse.click(5, 5);
+  await expect(inventory).toHaveCount(0);
+  await expect(profile.locator('[data-profile="Pianist"]')).toBeVisible();
+
+  // The nickname costs 1000 gold and is taken as typed.
+  const newName = `m${nickname.slice(1, 9)}`;
+  await profile.getByRole('button', { name: 'Change Nickname' }).click();
+  const input = page.locator('[data-dialog="NicknameDialog"]');
+  await input.getByRole('textbox').fill(newName);
+  await input.getByRole('button', { name: /1000/ }).click();
+  await confirmAlert(page, 'Your nickname has been changed.');
+  await expect(input).toHaveCount(0);
+  await expect(profile.getByText(newName)).toBeVisible();
+  await expect(money(page)).toHaveText('30');
+  await expect.poll(() => stored(uid).nickname).toBe(newName);
+  expect(stored(uid).gold).toBe(30);
+  await profile.getByRole('button', { name: 'close' }).click();
+  await expect(home.locator('[data-profile="Pianist"]')).toBeVisible();
+  await home.getByRole('button', { name: 'Shop' }).click();
+
   // One "RelativePitch".
   const relativePitch = shop.getByRole('button', { name: 'RelativePitch' });
   await relativePitch.click();
@@ -130,15 +167,15 @@ test("an operators' personal mail pays once; the shop sells for gold", async ({ 
   await expect(page.getByText('Your purchase has been completed.')).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(relativePitch.locator('[data-part="owned"]')).toHaveText('1');
-  await expect(money(page)).toHaveText('1005');
+  await expect(money(page)).toHaveText('5');
   await expect.poll(() => stored(uid).userItems).toMatchObject({ RelativePitch: 1 });
-  expect(stored(uid).gold).toBe(1005);
+  expect(stored(uid).gold).toBe(5);
 
   // "Buy" at 0 buys nothing.
   await relativePitch.click();
   await sheet.getByRole('button', { name: 'Buy' }).click();
   await confirmAlert(page, 'Please check the number.');
-  await expect(money(page)).toHaveText('1005');
+  await expect(money(page)).toHaveText('5');
 });
 
 test('a ready daily goal pays once on a double tap, and its dot goes', async ({ page }) => {
