@@ -93,6 +93,16 @@ describe('the shop tab', () => {
     expect(owned('LifeOrTime').textContent).toBe('0');
   });
 
+  it("leaves the page's visibility to the app: it listens to no lifecycle of its own", () => {
+    const onDocument = vi.spyOn(document, 'addEventListener');
+    const onWindow = vi.spyOn(window, 'addEventListener');
+    shop();
+    const events = [...onDocument.mock.calls, ...onWindow.mock.calls].map(([type]) => type);
+    expect(events).not.toContain('visibilitychange');
+    expect(events).not.toContain('pagehide');
+    expect(events).not.toContain('pageshow');
+  });
+
   it('dims the owned pictures with a check, and a tap on one only clicks', () => {
     const click = vi.spyOn(read(Store5), 'sE');
     shop();
