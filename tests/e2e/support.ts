@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import type { WriteData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
+import { DocumentStore } from '../../server/cloud/documentStore';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
@@ -172,11 +174,7 @@ export async function startBackEnd(env: Record<string, string> = {}): Promise<Ow
     dataDir,
     start,
     stop,
-    admin: (...args) =>
-      execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
-        env: settings,
-        encoding: 'utf8',
-      }),
+    admin: (...args) => adminCommand(dataDir, ...args),
     dispose: async () => {
       await stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -206,6 +204,32 @@ export function storedDocuments(
   } finally {
     db.close();
   }
+}
+
+/**
+ * Changes fields of a stored document the way an operator command does: in the back end's
+ * database, from outside its process, so its listeners hear of it too.
+ */
+export function updateStoredDocument(
+  dataDir: string,
+  collection: string,
+  id: string,
+  data: WriteData,
+): void {
+  const store = new DocumentStore(join(dataDir, 'documents.db'));
+  try {
+    store.commit([{ kind: 'update', collection, id, data }], [], null);
+  } finally {
+    store.close();
+  }
+}
+
+/** Runs an operator command (`npm run admin -- ...`) against a data folder; returns its output. */
+export function adminCommand(dataDir: string, ...args: string[]): string {
+  return execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
+    env: { ...process.env, DATA_DIR: dataDir },
+    encoding: 'utf8',
+  });
 }
 
 /** The data folder of the back end that playwright.config.ts starts for every test. */
