@@ -34,6 +34,7 @@ const placement = [
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/(manyuse|buttons|dialogs)\//, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
+  [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
