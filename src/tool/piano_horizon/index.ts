@@ -1,0 +1,2 @@
+export { HorizontalPiano, HorizonPianoKey, type HorizonPianoKeyProps } from './piano_horizon';
+export { HorizonDialog, showHorizonDialog } from './horizonDialog';
