@@ -42,7 +42,7 @@ function ToggleButton({
 /** One of the four parts, turned a quarter turn clockwise. */
 function Part({ children, name }: { children: ReactNode; name: string }) {
   return (
-    <div className="mu-flex hd-part" data-part={name}>
+    <div className="mu-flex hd-part" style={{ flex: '1 1 0px' }} data-part={name}>
       <div className="hd-turned">{children}</div>
     </div>
   );

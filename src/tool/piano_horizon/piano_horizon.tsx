@@ -128,7 +128,7 @@ function Octave({ octave, piano }: { octave: number; piano: HorizonPianoControll
     />
   );
   return (
-    <div className="mu-flex hp-octave" data-octave-shown={octave}>
+    <div className="mu-flex hp-octave" style={{ flex: '1 1 0px' }} data-octave-shown={octave}>
       <div className="mu-column">{WHITE.map((step) => key(c + step, false))}</div>
       <div className="mu-row hp-black">
         <div style={{ flex: '2 1 0px' }} />
