@@ -3,6 +3,7 @@ import { Store5 } from '../utility/store5';
 import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
+import { NotationSection } from './notationSection';
 import {
   AvatarSection,
   ButtonSection,
@@ -45,6 +46,7 @@ export function Gallery() {
       <AvatarSection />
       <ButtonSection />
       <DialogSection language={language} />
+      <NotationSection />
     </div>,
     {
       appBar: (

@@ -138,7 +138,7 @@ function PianoKeyboard({ keyKey, keyOctave, highest, lowest, ...props }: Keyboar
         margin={black ? 0 : 1}
         label={autoSizeText(name, {
           color: black ? colors.warmWhite : colors.warmBlack,
-          fontSize: 100,
+          fontSize: 20,
         })}
         color={black ? colors.nearBlack : colors.white}
         shadowColor={black ? colors.black : colors.grey}
@@ -165,13 +165,13 @@ function PianoKeyboard({ keyKey, keyOctave, highest, lowest, ...props }: Keyboar
             {showAutoOctave && (
               <div className="mu-row piano-auto-row" style={{ flex: '2 1 0px' }}>
                 {flexPaddings(1)}
-                <div className="mu-flex">
+                <div className="mu-flex" style={{ flex: '1 1 0px' }}>
                   {sweep(
                     autoSizeText(tr(autoOctaveText, settings.language), { fontSize: 100 }),
                     autoOctave,
                   )}
                 </div>
-                <div className="mu-flex piano-switch-cell">
+                <div className="mu-flex piano-switch-cell" style={{ flex: '1 1 0px' }}>
                   <input
                     type="checkbox"
                     role="switch"
@@ -193,7 +193,7 @@ function PianoKeyboard({ keyKey, keyOctave, highest, lowest, ...props }: Keyboar
                   fontSize: 100,
                 });
                 return (
-                  <div key={n} className="mu-flex">
+                  <div key={n} className="mu-flex" style={{ flex: '1 1 0px' }}>
                     <button
                       type="button"
                       className="piano-octave"
