@@ -28,11 +28,16 @@ const placement = [
   [/^src\/utility\/(shared_preference|jsonObject)\.ts$/, 'platform'],
   [/^src\/gamemode\/(contents|description)\//, 'content'],
   [/^src\/gamemode\/[^/]+\.ts$/, 'content'],
-  [/^src\/(challengemode\/description|pvpmode\/classInfo|tabs\/shopdescription)\.ts$/, 'content'],
+  [
+    /^src\/(challengemode\/description|pvpmode\/classInfo|tabs\/shopdescription|ranking\/flags)\.ts$/,
+    'content',
+  ],
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
-  [/^src\/utility\/(manyuse|buttons|dialogs)\//, 'UI kit'],
+  [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard)\//, 'UI kit'],
+  // The expert mode's menu builders, shared with the settings screens and dialogs.
+  [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
   [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],

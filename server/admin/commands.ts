@@ -20,6 +20,8 @@ export const USAGE = `Operator commands: npm run admin -- COMMAND ...
   ranking [LIST]                            show one ranking list, or all four
   ranking LIST --set FILE.json              replace a list with the entries in the file (at most 10)
   ranking LIST --clear                      empty a list
+  check                                     SQLite's integrity check of accounts.db and documents.db
+  backup DIR                                copy both files into DIR (safe while the back end runs)
 
   LIST is one of ${RANKING_LISTS.join(', ')}.`;
 

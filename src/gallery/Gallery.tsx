@@ -4,6 +4,7 @@ import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
 import { NotationSection } from './notationSection';
+import { GamePartsSection, ProfileSection } from './profileSection';
 import {
   AvatarSection,
   ButtonSection,
@@ -47,6 +48,8 @@ export function Gallery() {
       <ButtonSection />
       <DialogSection language={language} />
       <NotationSection />
+      <GamePartsSection language={language} />
+      <ProfileSection language={language} />
     </div>,
     {
       appBar: (

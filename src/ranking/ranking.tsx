@@ -1,5 +1,7 @@
 import { TabPlaceholder } from '../tabs/notYet';
 
+export { countryCodeToEmoji, countryFlag } from './flags';
+
 /** The ranking tab. */
 export function Ranking() {
   return (

@@ -17,6 +17,7 @@ import { ProfileDialog } from './profileDialog';
 import { documentShape, envelopeShape, menuShape, pianoShape } from './tabIcons';
 import { TodayGoal } from './todayGoal';
 import { colors } from '../theme/colors';
+import { classLevel } from '../pvpmode/classInfo';
 
 /** The entries of the home tab's menu. */
 export enum Dialogs {
@@ -27,12 +28,6 @@ export enum Dialogs {
 }
 
 const GOLD_DOT = colors.goldenNote;
-const HIGHEST_LEVEL = 27;
-
-/** The class level of some class points: one per hundred points, the top one from 2600 up. */
-export function classLevel(points: number): number {
-  return Math.min(HIGHEST_LEVEL, Math.floor(points / 100) + 1);
-}
 
 /** Opens a menu entry's dialog, or the free-play piano with the music paused. */
 export function openMenuEntry(value: Dialogs): void {

@@ -134,3 +134,60 @@ describe('mailBoxGate', () => {
     expect(mailBoxGate({ ...published, androidServerCheck: serverCheck }, installed)).toBe(gate);
   });
 });
+
+describe('Store4 albums', () => {
+  const newStore = () => new Store4({ cloud: () => new MemoryCloud() });
+
+  it('starts with no album, the current one 0', () => {
+    const store = newStore();
+    expect(store.customAlbum).toEqual({ titles: [], colors: [], contents: [], contentNames: [] });
+    expect(store.customStandardList).toEqual([-1, 11, 0]);
+    expect([store.customChapters, store.customStageDescription, store.customAlbumNow]).toEqual([
+      [],
+      [],
+      0,
+    ]);
+  });
+
+  it('changeCustomAlbumNow sets the current album and notifies', () => {
+    const store = newStore();
+    let notes = 0;
+    store.addListener(() => notes++);
+    store.changeCustomAlbumNow(2);
+    expect([store.customAlbumNow, notes]).toEqual([2, 1]);
+  });
+
+  it('customUpdate builds one album: two voicings and their review, moved up 0 to 11', () => {
+    const store = newStore();
+    store.customAlbum = {
+      titles: ['mine'],
+      colors: [[1, 2, 3]],
+      contents: [
+        [
+          [60, 64, 67],
+          [60, 63, 67],
+        ],
+      ],
+      contentNames: [['A', 'B']],
+    };
+    let notes = 0;
+    store.addListener(() => notes++);
+    store.customUpdate(0);
+    store.customUpdate(1);
+    expect(notes).toBe(1);
+    const stages = store.customChapters[0]!;
+    expect(stages).toHaveLength(3);
+    // The last level of the first stage holds all twelve roots of voicing A.
+    const songs = stages[0]!.at(-1)![0]![0]!;
+    expect(songs.map((song) => song[0])).toEqual(Array.from({ length: 12 }, (_, r) => 60 + r));
+    expect(store.customChaptersShow[0]![2]![0]![0]!.map((type) => type[0])).toEqual(['A', 'B']);
+    expect(store.customTabTitle2[0]).toEqual([[['A']], [['B']], [['A', 'B']]]);
+    expect(store.customStageDescription[0]).toEqual([
+      [['A'], ['B'], ['복습', 'A', 'B']],
+      [['A'], ['B'], ['review', 'A', 'B']],
+      [['A'], ['B'], ['复习', 'A', 'B']],
+    ]);
+    expect(store.customAllCompositions[0]!.map((stage) => stage.length)).toEqual([1, 1, 2]);
+    expect(store.customChapters[1]).toBeUndefined();
+  });
+});

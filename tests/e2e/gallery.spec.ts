@@ -215,3 +215,54 @@ test('screenshots of the gallery in the three languages', async ({ page }, testI
     }
   }
 });
+
+test('the profile card reads its class line, pairs and panels in the three languages', async ({
+  page,
+}) => {
+  const lines = ['리그 27 - 모차르트', 'League 27 - Mozart', '联盟 27 - 莫扎特'];
+  const victory = ['승리', 'Victory', '胜利'];
+  for (const lang of [0, 1, 2]) {
+    await openGallery(page, lang);
+    const own = page.getByTestId('profile-own');
+    await own.scrollIntoViewIfNeeded();
+    await expect(own.locator('[data-class-line]')).toHaveText(lines[lang]!);
+    await expect(own.locator('[data-flag]')).toHaveText('🇰🇷');
+    await expect(own.locator('[data-pair="victory"]')).toHaveText(`${victory[lang]} 12`);
+    await expect(own.locator('[data-panel="ProgressNow"] .progress-position')).toHaveText(
+      'chapter1 stage1 step3',
+    );
+    await expect(own.locator('[data-panel="ProgressNowCh"] .progress-position')).toHaveText(
+      'chapter1 stage3',
+    );
+    const ranker = page.getByTestId('profile-ranker');
+    await expect(ranker.locator('[data-flag]')).toHaveText('?');
+    await expect(ranker.locator('[data-panel="FriendProgressNow"]')).toBeVisible();
+  }
+});
+
+test('a flat/sharp button flips on a tap; the speed menu opens over its button', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const dSharp = page.getByTestId('half-notes').locator('[data-key="D♯"]');
+  await dSharp.scrollIntoViewIfNeeded();
+  await expect(dSharp).toHaveText('D♯');
+  await dSharp.tap();
+  await expect(dSharp).toHaveText('E♭');
+  const menuButton = page.getByTestId('speed-menu').locator('button');
+  await expect(menuButton).toHaveText('Speed : 1.0x');
+  await menuButton.tap();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    '0.25x',
+    '0.5x',
+    '0.75x',
+    '1.0x',
+    '1.25x',
+    '1.5x',
+    '1.75',
+    '2.0',
+  ]);
+  await page.getByRole('menuitem', { name: '0.25x' }).tap();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(menuButton).toHaveText('Speed : 0.25x');
+});

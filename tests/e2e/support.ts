@@ -140,6 +140,7 @@ export async function startBackEnd(env: Record<string, string> = {}): Promise<Ow
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     STATIC_DIR: 'dist-e2e',
+    SIGNUPS_PER_HOUR: '100000',
     ...env,
   };
   let child: ChildProcess | undefined;
