@@ -5,10 +5,10 @@ import { tr, type TextTriple } from '../../gamemode/contents';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { read, useWatch } from '../../platform/registry';
 import { colors } from '../../theme/colors';
+import * as game_parts from '../../utility/game_parts';
 import { fitIcon, hAppBar } from '../../utility/manyuse';
 import { Store6 } from '../../utility/player6';
 import { Store5 } from '../../utility/store5';
-import { halfNoteRow } from './halfNoteRow';
 import './horizonDialog.css';
 
 const pianoText: TextTriple = ['피아노', 'Piano', '钢琴'];
@@ -98,7 +98,11 @@ export function HorizonDialog() {
         </Part>
         <Part name="flatSharp">
           <div className="hd-centred">
-            {halfNoteRow(playback.flatSharp, (key) => playback.changeFlatSharp(key))}
+            <div className="mu-row hd-half-notes">
+              {game_parts.halfNoteButtons(playback.flatSharp, (key) =>
+                playback.changeFlatSharp(key),
+              )}
+            </div>
           </div>
         </Part>
         <Part name="noteNames">
