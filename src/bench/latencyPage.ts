@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { audioContext, audioOutput } from '../platform/audio/context';
 import * as audio from '../utility/audio';
 import { HorizonPianoController } from '../tool/piano_horizon/horizonController';
-import { HorizonPianoKey } from '../tool/piano_horizon';
+import { HorizonPianoKey } from '../tool/piano_horizon/horizonPianoKey';
 
 /** Which key a tap was on. */
 export type BenchKey = 'bare' | 'piano';

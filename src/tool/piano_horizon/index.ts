@@ -1,2 +1,3 @@
-export { HorizontalPiano, HorizonPianoKey, type HorizonPianoKeyProps } from './piano_horizon';
+export { HorizontalPiano } from './piano_horizon';
+export { HorizonPianoKey, type HorizonPianoKeyProps } from './horizonPianoKey';
 export { HorizonDialog, showHorizonDialog } from './horizonDialog';

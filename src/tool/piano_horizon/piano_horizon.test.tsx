@@ -38,8 +38,10 @@ const label = (midi: number) => document.querySelector(`[data-midi="${midi}"]`)!
 async function openPiano(host = true) {
   if (host) render(<NavigatorHost initial={<div data-screen="below" />} />);
   act(() => void navigation.push({ name: 'horizontalPiano' }));
-  await waitFor(() =>
-    expect(document.querySelector('[data-screen="HorizontalPiano"]')).not.toBeNull(),
+  // The screen is a lazy chunk of its own: the first opening waits for it to load.
+  await waitFor(
+    () => expect(document.querySelector('[data-screen="HorizontalPiano"]')).not.toBeNull(),
+    { timeout: 5000 },
   );
 }
 
