@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorHost } from '../../platform/navigation';
 import { read } from '../../platform/registry';
 import { RecordingSynthesizer } from '../../platform/testing/recordingSynthesizer';
@@ -13,6 +13,7 @@ import { Store5 } from '../../utility/store5';
 
 // The keys and the sound choice go through the app's audio layer, onto a recording synthesiser.
 freshStores({ routes: appRoutes(), synthesizer: () => audio });
+beforeAll(() => import('./index'));
 let synth: RecordingSynthesizer;
 let fontsRead: string[];
 beforeEach(async () => {
@@ -37,11 +38,11 @@ const label = (midi: number) => document.querySelector(`[data-midi="${midi}"]`)!
 
 async function openPiano(host = true) {
   if (host) render(<NavigatorHost initial={<div data-screen="below" />} />);
-  act(() => void navigation.push({ name: 'horizontalPiano' }));
-  // The screen is a lazy chunk of its own: the first opening waits for it to load.
-  await waitFor(
-    () => expect(document.querySelector('[data-screen="HorizontalPiano"]')).not.toBeNull(),
-    { timeout: 5000 },
+  // The screen's chunk is loaded already (beforeAll), so its lazy route resolves inside act()
+  // and the screen's effects have run before the first tap.
+  await act(async () => void navigation.push({ name: 'horizontalPiano' }));
+  await waitFor(() =>
+    expect(document.querySelector('[data-screen="HorizontalPiano"]')).not.toBeNull(),
   );
 }
 
