@@ -39,6 +39,7 @@ const placement = [
   // The expert mode's menu builders, shared with the settings screens and dialogs.
   [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
+  [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],

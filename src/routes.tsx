@@ -29,7 +29,7 @@ const ChallengeMode = lazy(() =>
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const HorizontalPiano = lazy(() =>
-  import('./tool/horizontalPiano').then((m) => ({ default: m.HorizontalPiano })),
+  import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
 
 /** The background that every tab and mode is drawn on. */

@@ -3,6 +3,7 @@ import { Store5 } from '../utility/store5';
 import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
+import { NotationSection } from './notationSection';
 import { GamePartsSection, ProfileSection } from './profileSection';
 import {
   AvatarSection,
@@ -47,6 +48,7 @@ export function Gallery() {
       <AvatarSection />
       <ButtonSection />
       <DialogSection language={language} />
+      <NotationSection />
       <GamePartsSection language={language} />
       <ProfileSection language={language} />
       <TutorialSection />

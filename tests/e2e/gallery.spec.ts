@@ -79,19 +79,19 @@ test('a piano key sounds at touch-down; a disabled key swallows the touch', asyn
   const finger = await touch(page);
   const keyLog = page.getByTestId('key-log');
 
-  const key = await centre(page, '[data-midi="60"] [role="button"]');
+  // The button strip's keys (the keyboards further down have keys of these notes too).
+  const key = await centre(page, '[data-testid="keys"] [data-midi="60"] [role="button"]');
   await finger.down(key.x, key.y);
   await expect(keyLog).toHaveText('60@pointerdown'); // the finger is still down
   await finger.up();
   await expect(keyLog).toHaveText('60@pointerdown');
 
-  const dead = await centre(page, '[data-midi="64"]');
+  const dead = await centre(page, '[data-testid="keys"] [data-midi="64"]');
   await finger.down(dead.x, dead.y);
   await finger.up();
-  await expect(page.locator('[data-midi="64"] [role="button"]')).toHaveAttribute(
-    'data-pressed',
-    'false',
-  );
+  await expect(
+    page.locator('[data-testid="keys"] [data-midi="64"] [role="button"]'),
+  ).toHaveAttribute('data-pressed', 'false');
   await expect(keyLog).toHaveText('60@pointerdown');
 });
 
