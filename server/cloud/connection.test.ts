@@ -53,7 +53,10 @@ describe('the live connection', () => {
     cleanup.push(() => rmSync(dataDir, { recursive: true, force: true }));
     let server: TestServer = await startTestServer({ rules: openRules, dataDir });
     cleanup.push(() => server.close());
-    const { cloud, states } = client(() => server.url);
+    const { cloud, states } = client(
+      () => server.url,
+      () => `${SESSION_COOKIE}=token-writer`,
+    );
     const signal = new ConnectivitySignal(cloud, undefined);
     const seen = recorder<string>();
     signal.onStatusChange(seen.next);

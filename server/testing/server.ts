@@ -22,6 +22,14 @@ export const openRules: RuleBook = (): CollectionRules => ({
 export const fakeSessions: SessionLookup = (token) =>
   token.startsWith('token-') ? { uid: token.slice('token-'.length), signedInAt: 0 } : null;
 
+/** Opens sockets as the `ws` package does, signed in as `uid` (fake sessions) when given. */
+export const socketAs =
+  (uid?: string) =>
+  (url: string): SocketLike =>
+    new WebSocket(url, {
+      headers: uid ? { cookie: `${SESSION_COOKIE}=token-${uid}` } : {},
+    }) as unknown as SocketLike;
+
 export interface TestServer {
   app: FastifyInstance;
   url: string;
@@ -51,14 +59,7 @@ export async function startTestServer(
     url,
     dataDir,
     client(uid, clientOptions) {
-      const cloud = new RemoteCloud({
-        url,
-        ...clientOptions,
-        connect: (to) =>
-          new WebSocket(to, {
-            headers: uid ? { cookie: `${SESSION_COOKIE}=token-${uid}` } : {},
-          }) as unknown as SocketLike,
-      });
+      const cloud = new RemoteCloud({ url, ...clientOptions, connect: socketAs(uid) });
       clients.push(cloud);
       return cloud;
     },
