@@ -39,6 +39,14 @@ export interface CommitChecks {
   budget?: TransformBudget;
 }
 
+/** The stored JSON's value of a top-level field (a plain name: no "$" to escape). */
+const fieldExpression = (field: string) => `json_extract(data, '$.${field}')`;
+
+/** The statement of an equality query on an indexed field, in id order. */
+export const indexedQuery = (field: string): string =>
+  `SELECT id, data, version FROM documents INDEXED BY documents_by_${field}
+   WHERE collection = ? AND ${fieldExpression(field)} = ? ORDER BY id`;
+
 interface Row {
   id: string;
   data: string;
@@ -59,9 +67,14 @@ export class DocumentStore {
   private readonly maxVersion: Database.Statement<[], { v: number | null }>;
   private readonly since: Database.Statement<[number], Row & { collection: string }>;
 
+  /** Equality queries answered from an index, by field. */
+  private readonly byField = new Map<string, Database.Statement<[string, string | number], Row>>();
+
   constructor(
     file: string,
     private readonly clock: () => number = Date.now,
+    /** Top-level fields queried by equality (the friend search's "nickname"): each gets an index. */
+    indexedFields: readonly string[] = [],
   ) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
@@ -92,6 +105,13 @@ export class DocumentStore {
     this.since = this.db.prepare(
       'SELECT collection, id, data, version FROM documents WHERE version > ? ORDER BY version',
     );
+    for (const field of indexedFields) {
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`Cannot index "${field}"`);
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ${fieldExpression(field)}, id)`,
+      );
+      this.byField.set(field, this.db.prepare(indexedQuery(field)));
+    }
     this.lastSeen = this.latestVersion();
     this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
   }
@@ -134,8 +154,16 @@ export class DocumentStore {
   /** The documents a collection or query target holds, in id order. */
   list(target: Target): StoredDoc[] {
     if (target.kind === 'doc') return [this.getDoc(target.collection, target.id)];
+    const indexed = target.kind === 'query' ? this.byField.get(target.field) : undefined;
+    const value = target.kind === 'query' ? target.value : undefined;
+    // Text and numbers are compared in SQLite through the index; the rows it finds are checked
+    // again below, so that only exact matches count.
+    const rows =
+      indexed && (typeof value === 'string' || typeof value === 'number')
+        ? indexed.iterate(target.collection, value)
+        : this.selectCollection.iterate(target.collection);
     const out: StoredDoc[] = [];
-    for (const row of this.selectCollection.iterate(target.collection)) {
+    for (const row of rows) {
       const data = this.decodeRow(row, target.collection);
       if (targetHolds(target, target.collection, row.id, data)) {
         out.push({ id: row.id, data, version: row.version });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { WebSocket } from 'ws';
 import { SESSION_COOKIE, type SessionEnds, type SessionLookup } from '../auth/sessions';
 import { CLOUD_PATH } from '../../common/cloud/protocol';
+import { QUERY_FIELDS } from '../../common/userInfo';
 import { fromAllowedOrigin } from '../origin';
 import { DocumentStore } from './documentStore';
 import { FairQueue } from './fairQueue';
@@ -38,7 +39,7 @@ export async function registerCloud(
   app: FastifyInstance,
   options: CloudOptions,
 ): Promise<CloudService> {
-  const store = new DocumentStore(join(options.dataDir, 'documents.db'));
+  const store = new DocumentStore(join(options.dataDir, 'documents.db'), Date.now, QUERY_FIELDS);
   seedDocuments(store, options.appVersion);
   const service = new CloudService(store, options.rules ?? gameRules);
   const lookup = options.sessionLookup ?? (() => null);
