@@ -24,10 +24,22 @@ interface ConnectionParts {
   } | null;
 }
 
+/** How much more a frame of a connection without a session counts in the fair queue. */
+const ANONYMOUS_WEIGHT = 10;
 /** How long a connection closed as too slow may take to read its close frame. */
 const CLOSE_GRACE_MS = 5000;
 /** Longest wait a timer takes. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Lowers the largest frame this one socket reads, so that a frame over it closes the
+ * connection (1009) as soon as its header arrives, before its body is read. `ws` keeps the
+ * limit per server; the socket's receiver holds a copy (a test checks that it still works).
+ */
+function limitPayload(socket: WebSocket, bytes: number): void {
+  const receiver = (socket as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver;
+  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
+}
 
 const bytesOf = (raw: RawData): Buffer =>
   Array.isArray(raw) ? Buffer.concat(raw) : Buffer.isBuffer(raw) ? raw : Buffer.from(raw);
@@ -56,15 +68,20 @@ export class Connection {
       send: (frame: ServerFrame) => this.write(JSON.stringify(frame)),
       sendParts: (head: string, tail: Buffer) => this.write(head, tail),
     };
-    this.lane = parts.queue.lane((waiting) => {
-      if (this.closed) return;
-      if (waiting) socket.pause();
-      else socket.resume();
-    });
+    // A connection without a session can only ask whether we answer: under load, signed-in
+    // players go first.
+    this.lane = parts.queue.lane(
+      (waiting) => {
+        if (this.closed) return;
+        if (waiting) socket.pause();
+        else socket.resume();
+      },
+      session ? 1 : ANONYMOUS_WEIGHT,
+    );
     if (session) {
       this.watch = { uid: session.uid, recheck: () => this.recheck() };
       this.armExpiry(session.expiresAt);
-    }
+    } else limitPayload(socket, MAX_ANONYMOUS_FRAME);
     socket.on('message', (raw, isBinary) => {
       this.lane.push(() => this.receive(bytesOf(raw), isBinary));
     });

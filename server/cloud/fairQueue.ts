@@ -2,6 +2,8 @@ import { performance } from 'node:perf_hooks';
 
 /** How long one turn of the event loop may run frames before it lets the network in again. */
 const TURN_MS = 1;
+/** How fast a connection's past handling time is forgiven: half of it per this many ms. */
+const HALF_LIFE_MS = 1000;
 
 /**
  * The frames of one connection, in arrival order. `onBacklog` tells its owner when frames are
@@ -9,15 +11,16 @@ const TURN_MS = 1;
  */
 export class Lane {
   readonly jobs: Array<() => void> = [];
-  /** When the lane's last frame finished, in the queue's virtual time. */
-  finish = 0;
-  /** When its next frame starts, once it has one. */
-  start = 0;
+  /** Handling time spent lately, in ms, as of `stamp`. */
+  private spent = 0;
+  private stamp = 0;
   closed = false;
 
   constructor(
     private readonly queue: FairQueue,
     readonly onBacklog: (waiting: boolean) => void,
+    /** How much each ms of handling counts against the lane. */
+    private readonly weight: number,
   ) {}
 
   push(job: () => void): void {
@@ -31,26 +34,35 @@ export class Lane {
     this.closed = true;
     this.jobs.length = 0;
   }
+
+  /** Handling time spent lately, the older the less it counts. */
+  usage(now: number): number {
+    return this.spent * 2 ** ((this.stamp - now) / HALF_LIFE_MS);
+  }
+
+  charge(now: number, ms: number): void {
+    this.spent = this.usage(now) + ms * this.weight;
+    this.stamp = now;
+  }
 }
 
 /**
- * Runs the frames of every connection one at a time, fairly: the connection that has used the
- * least handling time goes next (start-time fair queueing, the time measured as each frame
- * runs). A connection that sends expensive frames waits behind its own frames, and a player
- * who asks little is served next.
+ * Runs the frames of every connection one at a time, fairly: of the connections with a frame
+ * waiting, the one that has used the least handling time lately goes next (the time measured
+ * as each frame runs, and forgiven as it ages). A connection that sends expensive frames waits
+ * behind everyone who asks little, whose frames are served next.
  */
 export class FairQueue {
-  private virtual = 0;
   private readonly waiting = new Set<Lane>();
   private scheduled = false;
 
-  lane(onBacklog: (waiting: boolean) => void = () => {}): Lane {
-    return new Lane(this, onBacklog);
+  /** A connection's lane; a `weight` above 1 makes its frames count more (they wait longer). */
+  lane(onBacklog: (waiting: boolean) => void = () => {}, weight = 1): Lane {
+    return new Lane(this, onBacklog, weight);
   }
 
   /** @internal A lane that had no frames has one now. */
   ready(lane: Lane): void {
-    lane.start = Math.max(this.virtual, lane.finish);
     this.waiting.add(lane);
     this.schedule();
   }
@@ -61,14 +73,16 @@ export class FairQueue {
     setImmediate(() => this.turn());
   }
 
-  private next(): Lane | undefined {
+  private next(now: number): Lane | undefined {
     let best: Lane | undefined;
+    let least = Infinity;
     for (const lane of this.waiting) {
       if (lane.closed || !lane.jobs.length) {
         this.waiting.delete(lane);
         continue;
       }
-      if (!best || lane.start < best.start) best = lane;
+      const usage = lane.usage(now);
+      if (usage < least) [best, least] = [lane, usage];
     }
     return best;
   }
@@ -76,8 +90,7 @@ export class FairQueue {
   private turn(): void {
     this.scheduled = false;
     const until = performance.now() + TURN_MS;
-    for (let lane = this.next(); lane; lane = this.next()) {
-      this.virtual = lane.start;
+    for (let lane = this.next(performance.now()); lane; lane = this.next(performance.now())) {
       const began = performance.now();
       const job = lane.jobs.shift()!;
       try {
@@ -86,9 +99,8 @@ export class FairQueue {
         console.error('A frame failed:', error);
       }
       const ended = performance.now();
-      lane.finish = lane.start + (ended - began);
-      if (lane.jobs.length) lane.start = Math.max(this.virtual, lane.finish);
-      else {
+      lane.charge(ended, ended - began);
+      if (!lane.jobs.length) {
         this.waiting.delete(lane);
         if (!lane.closed) lane.onBacklog(false);
       }

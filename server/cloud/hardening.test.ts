@@ -92,9 +92,9 @@ describe('commits', () => {
     const write = update('UserInfo', ALICE, { gold: 1 });
     expect(await errorCode(anonymous, commit([write]))).toBe('permission-denied');
     const big = commit([{ ...write, data: { pad: 'x'.repeat(100_000) } }]);
+    // A larger frame closes the connection as its header arrives: its body is never read.
     anonymous.send(big);
-    const tooBig = await anonymous.until((a) => a.id === null);
-    expect(tooBig.error).toMatchObject({ code: 'invalid-argument' });
+    expect(await anonymous.closed).toBe(1009);
     expect((await alice.doc('UserInfo', ALICE).get()).get('gold')).toBe(30);
   });
 
@@ -112,16 +112,16 @@ describe('commits', () => {
   });
 
   it('runs large array instructions and many updates in linear time', async () => {
-    const big = Array.from({ length: 40_000 }, (_, i) => `e${i}`);
+    const big = Array.from({ length: 15_000 }, (_, i) => `e${i}`);
     await bob.doc('UserInfo', BOB).update({ big });
     const elements = Array.from({ length: MAX_TRANSFORM_ELEMENTS }, (_, i) => `n${i}`);
     let started = performance.now();
     const union = commit([update('UserInfo', BOB, { big: { $union: elements } })]);
     expect(await errorCode(raw, union)).toBe('ok');
     expect(performance.now() - started).toBeLessThan(1000);
-    expect((await bob.doc('UserInfo', BOB).get()).get('big')).toHaveLength(41_000);
+    expect((await bob.doc('UserInfo', BOB).get()).get('big')).toHaveLength(16_000);
     // Each instruction on the long list visits it: too many of them are refused, not run.
-    const repeated = Array.from({ length: 20 }, () =>
+    const repeated = Array.from({ length: 2 }, () =>
       update('UserInfo', BOB, { big: { $remove: ['e1'] } }),
     );
     expect(await errorCode(raw, commit(repeated))).toBe('invalid-argument');

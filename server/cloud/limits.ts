@@ -13,8 +13,8 @@ export const MAX_FIELD_PATHS = 1000;
 /** Most elements one array instruction (arrayUnion, arrayRemove) may carry. */
 export const MAX_TRANSFORM_ELEMENTS = 1000;
 /** Most list elements the array instructions of one commit may visit, lists and given alike. */
-export const MAX_TRANSFORM_VISITS = 100_000;
+export const MAX_TRANSFORM_VISITS = 20_000;
 /** Most live listeners one connection may hold; each target once. */
 export const MAX_LISTENS = 100;
 /** Bytes a connection may leave unread before it is closed as too slow. */
-export const SEND_BUFFER_LIMIT = 8 * 1024 * 1024;
+export const SEND_BUFFER_LIMIT = 4 * 1024 * 1024;

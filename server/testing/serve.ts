@@ -14,3 +14,4 @@ await registerCloud(app, {
 });
 const address = await app.listen({ host: '127.0.0.1', port: Number(process.argv[3] ?? 0) });
 console.log(`LISTENING ${new URL(address).port}`);
+process.on('SIGTERM', () => process.exit(0));
