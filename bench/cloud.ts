@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { WebSocket } from 'ws';
-import { RemoteCloud, type SocketLike } from '../src/platform/cloud/remoteCloud';
+import { RemoteCloud } from '../src/platform/cloud/remoteCloud';
+import { socketAs } from '../server/testing/server';
 import { spawnBackEnd } from '../server/testing/spawn';
 import { percentile } from './stats';
 
@@ -17,7 +17,7 @@ const WINDOW = 16;
 function connect(port: number): RemoteCloud {
   return new RemoteCloud({
     url: `ws://127.0.0.1:${port}/cloud`,
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
+    connect: socketAs('bench'),
   });
 }
 

@@ -1,8 +1,8 @@
 // One process of listeners for the cloud benchmark: follows one document from COUNT
 // connections and reports, for every snapshot, the time since its write was sent.
 import { performance } from 'node:perf_hooks';
-import { WebSocket } from 'ws';
-import { RemoteCloud, type SocketLike } from '../src/platform/cloud/remoteCloud';
+import { RemoteCloud } from '../src/platform/cloud/remoteCloud';
+import { socketAs } from '../server/testing/server';
 
 const [port, count, doc] = process.argv.slice(2);
 const now = () => performance.timeOrigin + performance.now();
@@ -12,7 +12,7 @@ let ready = 0;
 const clouds = Array.from({ length: Number(count) }, () => {
   const cloud = new RemoteCloud({
     url: `ws://127.0.0.1:${port}/cloud`,
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
+    connect: socketAs('bench'),
   });
   let first = true;
   cloud.doc('bench', doc!).onSnapshot((snap) => {

@@ -1,10 +1,11 @@
 // Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
 import { latency } from './latency';
 import { cloud } from './cloud';
+import { hostile } from './hostile';
 import { startup } from './startup';
 import { tuning } from './tuning';
 
-const benches: Record<string, () => Promise<void>> = { startup, tuning, latency, cloud };
+const benches: Record<string, () => Promise<void>> = { startup, tuning, latency, cloud, hostile };
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in benches));

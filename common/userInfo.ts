@@ -230,6 +230,9 @@ export const QUERY_FIELDS = ['nickname'] as const satisfies readonly UserInfoKey
 /** The most invitations a player's document holds. */
 export const MAX_INVITES = 5;
 
+/** The most friends a player has. */
+export const MAX_FRIENDS = 10;
+
 /** What an invitation copies from its sender's document, after the sender's uid. */
 export const INVITE_FIELDS = [
   'selectedProfile',

@@ -59,6 +59,9 @@ export async function buildServer(
   await registerCloud(app, {
     dataDir: settings.dataDir,
     sessionLookup: parts.sessionLookup ?? accounts.sessionLookup,
+    sessionEnds: accounts.sessionEnds,
+    allowedOrigins: settings.cloud.allowedOrigins,
+    anonymousPerAddress: settings.cloud.anonymousPerAddress,
     appVersion: appVersion(),
   });
 

@@ -19,6 +19,8 @@ export interface Settings {
   readonly auth: AuthSettings;
   /** Whether the advertising consent form is asked for, offered, missing or failing. */
   readonly consent: ConsentSetting;
+  /** The live documents' connections. */
+  readonly cloud: CloudSettings;
   /** HTML files of the terms and the privacy-policy pages; built-in plain pages when unset. */
   readonly termsFile?: string | undefined;
   readonly privacyFile?: string | undefined;
@@ -42,7 +44,42 @@ export interface AuthSettings {
   readonly signupsPerHour: number;
 }
 
+export interface CloudSettings {
+  /** Page origins that may open the live connection; unset, the address the server is reached at. */
+  readonly allowedOrigins?: readonly string[] | undefined;
+  /** Most connections without a session from one client address at once. */
+  readonly anonymousPerAddress: number;
+}
+
 export class SettingsError extends Error {}
+
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      let url: URL | undefined;
+      try {
+        url = new URL(item);
+      } catch {
+        url = undefined;
+      }
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== item.replace(/\/$/, '')) {
+        throw new SettingsError(
+          `ALLOWED_ORIGINS must list origins such as https://game.example.com, not "${item}"`,
+        );
+      }
+      return url.origin;
+    });
+}
+
+function whole(name: string, text: string | undefined, fallback: number): number {
+  const value = amount(name, text, fallback);
+  if (!Number.isInteger(value))
+    throw new SettingsError(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
 
 function port(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -118,6 +155,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       signupsPerHour: whole('SIGNUPS_PER_HOUR', env.SIGNUPS_PER_HOUR, 10),
     },
     consent: consent(env.CONSENT),
+    cloud: {
+      allowedOrigins: origins(env.ALLOWED_ORIGINS),
+      anonymousPerAddress: whole(
+        'ANONYMOUS_SOCKETS_PER_ADDRESS',
+        env.ANONYMOUS_SOCKETS_PER_ADDRESS,
+        50,
+      ),
+    },
     termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
     privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
     trustProxy: proxies(env.TRUST_PROXY),

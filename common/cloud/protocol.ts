@@ -45,8 +45,14 @@ export type ServerFrame =
   | { listen: number; docs: WireDoc[] }
   | { listen: number; error: WireError };
 
+/**
+ * Close codes of the server that ask the client to connect again at once and listen again
+ * (each listener then gets fresh snapshots): the session ended (sign-out, deletion, expiry),
+ * or the client left too much unread.
+ */
+export const CLOSE_SESSION_ENDED = 4001;
+export const CLOSE_TOO_SLOW = 4002;
+export const RECONNECT_CODES: readonly number[] = [CLOSE_SESSION_ENDED, CLOSE_TOO_SLOW];
+
 /** Name of the WebSocket route. */
 export const CLOUD_PATH = '/cloud';
-
-/** The close code of a connection whose session ended (sign-out, deletion): not a lost network. */
-export const SESSION_CHANGED_CLOSE = 4001;

@@ -123,7 +123,11 @@ describe('the account chooser', () => {
     const other = new Browser();
     expect((await other.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
     expect(await other.user()).toMatchObject({ uid: me.uid });
-    expect(lookup(browser.jar.get('harrow_session')!)).toEqual({ uid: me.uid, signedInAt: clock });
+    expect(lookup(browser.jar.get('harrow_session')!)).toEqual({
+      uid: me.uid,
+      signedInAt: clock,
+      expiresAt: clock + 30 * 86_400_000,
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { registerForms } from './forms';
 import { defaultRandomBytes, type RandomBytes } from './ids';
 import { accountRoutes } from './routes';
 import { loadOrCreateSecret } from './secret';
-import { SessionStore, type SessionLookup } from './sessions';
+import { SessionStore, type SessionEnds, type SessionLookup } from './sessions';
 import { Throttle } from './throttle';
 
 export interface AccountsOptions {
@@ -32,7 +32,7 @@ export function registerAccounts(
   app: FastifyInstance,
   settings: Settings,
   options: AccountsOptions = {},
-): { sessionLookup: SessionLookup } {
+): { sessionLookup: SessionLookup; sessionEnds: SessionEnds } {
   const now = options.now ?? Date.now;
   const random = options.random ?? defaultRandomBytes;
   const db = openAccountsDb(settings.dataDir);
@@ -66,7 +66,14 @@ export function registerAccounts(
   return {
     sessionLookup: (token) => {
       const session = sessions.find('session', token, now());
-      return session && { uid: session.uid, signedInAt: session.signedInAt };
+      return (
+        session && {
+          uid: session.uid,
+          signedInAt: session.signedInAt,
+          expiresAt: session.expiresAt,
+        }
+      );
     },
+    sessionEnds: sessions.onEnd,
   };
 }

@@ -275,6 +275,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
       return reply.code(403).send({ code: 'requires-recent-login' });
     }
     accounts.delete(session.uid);
+    sessions.ended(session.uid);
     return reply
       .code(204)
       .clearCookie(SESSION_COOKIE, { path: '/' })

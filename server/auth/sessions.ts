@@ -7,10 +7,15 @@ export interface SessionInfo {
   uid: string;
   /** Milliseconds since the epoch. */
   signedInAt: number;
+  /** When the session expires, in milliseconds since the epoch (unknown when absent). */
+  expiresAt?: number;
 }
 
 /** Finds the live session of a token, or null for an unknown, revoked or expired one. */
 export type SessionLookup = (token: string) => SessionInfo | null;
+
+/** Tells a listener the uid of every session that ends early (sign-out, deletion, sign-in over it). */
+export type SessionEnds = (listener: (uid: string) => void) => () => void;
 
 /** The cookie that carries the session token (HttpOnly, SameSite=Strict, Path=/). */
 export const SESSION_COOKIE = 'harrow_session';
@@ -34,6 +39,8 @@ export class SessionStore {
   private readonly select;
   private readonly remove;
   private readonly removeExpired;
+  private readonly uidOf;
+  private readonly endListeners = new Set<(uid: string) => void>();
 
   constructor(
     db: AccountsDb,
@@ -48,6 +55,19 @@ export class SessionStore {
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
     this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+    this.uidOf = db.prepare<[string], { uid: string }>(
+      'SELECT uid FROM sessions WHERE token_hash = ?',
+    );
+  }
+
+  onEnd: SessionEnds = (listener) => {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  };
+
+  /** Tells the listeners that sessions of this uid may have ended (the account is gone). */
+  ended(uid: string): void {
+    for (const listener of [...this.endListeners]) listener(uid);
   }
 
   /** Starts a session (or grant) signed in now; returns the token, which is never stored. */
@@ -71,10 +91,18 @@ export class SessionStore {
       }
       return null;
     }
-    return { uid: row.uid, provider: row.provider, signedInAt: row.signed_in_at };
+    return {
+      uid: row.uid,
+      provider: row.provider,
+      signedInAt: row.signed_in_at,
+      expiresAt: row.expires_at,
+    };
   }
 
   revoke(token: string): void {
-    this.remove.run(hashToken(token));
+    const tokenHash = hashToken(token);
+    const uid = this.uidOf.get(tokenHash)?.uid;
+    this.remove.run(tokenHash);
+    if (uid !== undefined) this.ended(uid);
   }
 }

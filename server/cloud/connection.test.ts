@@ -11,7 +11,7 @@ import {
 } from '../../src/platform/cloud/remoteCloud';
 import type { DocumentSnapshot } from '../../src/platform/cloud';
 import { ConnectivitySignal } from '../../src/platform/connectivity';
-import { SESSION_CHANGED_CLOSE } from '../../common/cloud/protocol';
+import { CLOSE_SESSION_ENDED } from '../../common/cloud/protocol';
 import { SESSION_COOKIE } from '../auth/sessions';
 import { openRules, startTestServer, type TestServer } from '../testing/server';
 
@@ -57,7 +57,7 @@ describe('the live connection', () => {
     server.on('connection', (socket) => {
       connections += 1;
       // The second connection's session ends at once, as after a sign-out.
-      if (connections === 2) socket.close(SESSION_CHANGED_CLOSE, 'session changed');
+      if (connections === 2) socket.close(CLOSE_SESSION_ENDED, 'session changed');
     });
     const { port } = server.address() as { port: number };
     const { cloud, states } = client(() => `ws://127.0.0.1:${port}`);
@@ -73,7 +73,10 @@ describe('the live connection', () => {
     cleanup.push(() => rmSync(dataDir, { recursive: true, force: true }));
     let server: TestServer = await startTestServer({ rules: openRules, dataDir });
     cleanup.push(() => server.close());
-    const { cloud, states } = client(() => server.url);
+    const { cloud, states } = client(
+      () => server.url,
+      () => `${SESSION_COOKIE}=token-writer`,
+    );
     const signal = new ConnectivitySignal(cloud, undefined);
     const seen = recorder<string>();
     signal.onStatusChange(seen.next);

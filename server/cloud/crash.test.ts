@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { RemoteCloud, type SocketLike } from '../../src/platform/cloud/remoteCloud';
+import { RemoteCloud } from '../../src/platform/cloud/remoteCloud';
+import { socketAs } from '../testing/server';
 import { spawnBackEnd } from '../testing/spawn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'harrow-crash-'));
@@ -19,7 +19,7 @@ async function startBackEnd() {
 const clientOf = (port: number) =>
   new RemoteCloud({
     url: `ws://127.0.0.1:${port}/cloud`,
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
+    connect: socketAs('writer'),
     retryMinMs: 60_000,
   });
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { applyWrite, type Write } from '../../common/cloud/model/apply';
+import { stageWrites, type TransformBudget, type Write } from '../../common/cloud/model/apply';
 import { CloudError } from '../../common/cloud/model/errors';
 import { targetHolds } from '../../common/cloud/model/query';
 import { Timestamp } from '../../common/cloud/model/timestamp';
@@ -27,13 +27,34 @@ export interface Change {
   readonly version: number;
 }
 
-/** Decides whether one write of a commit may happen; returns why not, or undefined. */
-export type WriteCheck = (
-  write: Write,
-  before: DocumentData | undefined,
-  after: DocumentData | undefined,
-  lookup: (collection: string, id: string) => DocumentData | undefined,
-) => string | undefined;
+/** A document as it stood before the commit (undefined when missing). */
+export type Lookup = (collection: string, id: string) => DocumentData | undefined;
+
+/** What a commit is checked against; every check sees the documents as they were before it. */
+export interface CommitChecks {
+  /** Why a document may not change from `before` to `after`, or undefined when it may. */
+  write(
+    collection: string,
+    id: string,
+    before: DocumentData | undefined,
+    after: DocumentData | undefined,
+    lookup: Lookup,
+  ): string | undefined;
+  /** Why a document may not be read: a precondition on it then answers as a read would. */
+  read?(collection: string, id: string, data: DocumentData | undefined): string | undefined;
+  /** The largest document of a collection, in bytes of its JSON (at most MAX_DOCUMENT_BYTES). */
+  maxBytes?(collection: string): number;
+  /** What the commit's array instructions may do. */
+  budget?: TransformBudget;
+}
+
+/** The stored JSON's value of a top-level field (a plain name: no "$" to escape). */
+const fieldExpression = (field: string) => `json_extract(data, '$.${field}')`;
+
+/** The statement of an equality query on an indexed field, in id order. */
+export const indexedQuery = (field: string): string =>
+  `SELECT id, data, version FROM documents INDEXED BY documents_by_${field}
+   WHERE collection = ? AND ${fieldExpression(field)} = ? ORDER BY id`;
 
 interface Row {
   id: string;
@@ -55,9 +76,14 @@ export class DocumentStore {
   private readonly maxVersion: Database.Statement<[], { v: number | null }>;
   private readonly since: Database.Statement<[number], Row & { collection: string }>;
 
+  /** Equality queries answered from an index, by field. */
+  private readonly byField = new Map<string, Database.Statement<[string, string | number], Row>>();
+
   constructor(
     file: string,
     private readonly clock: () => number = Date.now,
+    /** Top-level fields queried by equality (the friend search's "nickname"): each gets an index. */
+    indexedFields: readonly string[] = [],
   ) {
     this.db = openDatabase(file, (db) => {
       db.pragma('journal_mode = WAL');
@@ -89,6 +115,13 @@ export class DocumentStore {
     this.since = this.db.prepare(
       'SELECT collection, id, data, version FROM documents WHERE version > ? ORDER BY version',
     );
+    for (const field of indexedFields) {
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`Cannot index "${field}"`);
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ${fieldExpression(field)}, id)`,
+      );
+      this.byField.set(field, this.db.prepare(indexedQuery(field)));
+    }
     this.lastSeen = this.latestVersion();
     this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
   }
@@ -160,8 +193,16 @@ export class DocumentStore {
   /** The documents a collection or query target holds, in id order. */
   list(target: Target): StoredDoc[] {
     if (target.kind === 'doc') return [this.getDoc(target.collection, target.id)];
+    const indexed = target.kind === 'query' ? this.byField.get(target.field) : undefined;
+    const value = target.kind === 'query' ? target.value : undefined;
+    // Text and numbers are compared in SQLite through the index; the rows it finds are checked
+    // again below, so that only exact matches count.
+    const rows =
+      indexed && (typeof value === 'string' || typeof value === 'number')
+        ? indexed.iterate(target.collection, value)
+        : this.selectCollection.iterate(target.collection);
     const out: StoredDoc[] = [];
-    for (const row of this.selectCollection.iterate(target.collection)) {
+    for (const row of rows) {
       const data = this.decodeListed(row, target.collection);
       if (data === DAMAGED) continue;
       if (targetHolds(target, target.collection, row.id, data)) {
@@ -187,56 +228,55 @@ export class DocumentStore {
 
   /**
    * Applies the writes in order, all or none: a failed precondition, a refused write or a bad
-   * one leaves every document as it was.
+   * one leaves every document as it was. The rules judge each document's net change against
+   * the documents as they stood before the commit, never against its own writes.
    */
-  commit(writes: Write[], preconditions: Precondition[], check: WriteCheck | null): Change[] {
+  commit(writes: Write[], preconditions: Precondition[], checks: CommitChecks | null): Change[] {
     const run = this.db.transaction((): Change[] => {
+      const read = new Map<string, StoredDoc>();
+      const stored = (collection: string, id: string): StoredDoc => {
+        const key = JSON.stringify([collection, id]);
+        let doc = read.get(key);
+        if (!doc) read.set(key, (doc = this.getDoc(collection, id)));
+        return doc;
+      };
+      const lookup: Lookup = (collection, id) => stored(collection, id).data;
       for (const p of preconditions) {
-        if (this.getDoc(p.collection, p.id).version !== p.version) {
+        const doc = stored(p.collection, p.id);
+        const why = checks?.read?.(p.collection, p.id, doc.data);
+        if (why) {
+          throw new CloudError('permission-denied', `read ${p.collection}/${p.id} refused: ${why}`);
+        }
+        if (doc.version !== p.version) {
           throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
         }
       }
-      const now = Timestamp.now(this.clock);
-      const staged = new Map<
-        string,
-        { collection: string; id: string; data: DocumentData | undefined }
-      >();
-      const current = (collection: string, id: string) => {
-        const key = JSON.stringify([collection, id]);
-        return staged.has(key) ? staged.get(key)!.data : this.getDoc(collection, id).data;
-      };
-      const firstBefore = new Map<string, DocumentData | undefined>();
-      for (const write of writes) {
-        const key = JSON.stringify([write.collection, write.id]);
-        const before = current(write.collection, write.id);
-        if (!firstBefore.has(key)) firstBefore.set(key, before);
-        const after = applyWrite(write, before, now);
-        const why = check?.(write, before, after, current);
+      const staged = stageWrites(writes, lookup, Timestamp.now(this.clock), checks?.budget);
+      for (const { collection, id, before, after } of staged) {
+        const why = checks?.write(collection, id, before, after, lookup);
         if (why) {
-          throw new CloudError(
-            'permission-denied',
-            `${write.kind} ${write.collection}/${write.id} refused: ${why}`,
-          );
+          throw new CloudError('permission-denied', `write ${collection}/${id} refused: ${why}`);
         }
-        staged.set(key, { collection: write.collection, id: write.id, data: after });
       }
       const version = this.latestVersion() + 1;
       this.ownVersions.add(version);
       const changes: Change[] = [];
-      for (const [key, { collection, id, data }] of staged) {
-        if (data) {
-          const text = JSON.stringify(encodeData(data));
-          if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+      for (const { collection, id, before, after } of staged) {
+        if (after) {
+          // The one copy of the document that is made anyway, to store it, is what is measured.
+          const text = JSON.stringify(encodeData(after));
+          const limit = Math.min(MAX_DOCUMENT_BYTES, checks?.maxBytes?.(collection) ?? Infinity);
+          if (Buffer.byteLength(text) > limit) {
             throw new CloudError(
               'invalid-argument',
-              `${collection}/${id} would be larger than ${MAX_DOCUMENT_BYTES} bytes`,
+              `${collection}/${id} would be larger than ${limit} bytes`,
             );
           }
           this.upsert.run(collection, id, text, version);
         } else {
           this.remove.run(collection, id);
         }
-        changes.push({ collection, id, before: firstBefore.get(key), after: data, version });
+        changes.push({ collection, id, before, after, version });
       }
       return changes;
     });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { ClientFrame } from '../../common/cloud/protocol';
+import { MAX_WRITES } from './limits';
 
 /**
  * The shape of every frame a client may send. Names and data are checked further where they
@@ -29,9 +30,6 @@ const write = z.discriminatedUnion('kind', [
 ]);
 
 const requestId = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER);
-
-/** Most writes one commit may carry. */
-export const MAX_WRITES = 500;
 
 export const clientFrame = z.discriminatedUnion('op', [
   z.object({ id: requestId, op: z.literal('read'), target }).strict(),

@@ -1,48 +1,57 @@
 import fastifyCookie from '@fastify/cookie';
 import websocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import type { WebSocket } from 'ws';
-import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
-import { CLOUD_PATH, SESSION_CHANGED_CLOSE, type ServerFrame } from '../../common/cloud/protocol';
-import { fromOwnOrigin } from '../origin';
+import { SESSION_COOKIE, type SessionEnds, type SessionLookup } from '../auth/sessions';
+import { CLOUD_PATH } from '../../common/cloud/protocol';
+import { QUERY_FIELDS } from '../../common/userInfo';
+import { fromAllowedOrigin } from '../origin';
 import { DocumentStore } from './documentStore';
-import { parseFrame } from './frames';
+import { FairQueue } from './fairQueue';
+import { MAX_PAYLOAD } from './limits';
 import { gameRules, type RuleBook } from './rules';
 import { seedDocuments } from './seed';
-import { CloudService, type Peer } from './service';
+import { CloudService } from './service';
+import { Connection, type SessionWatch } from './connection';
 
 export interface CloudOptions {
   readonly dataDir: string;
   /** Without one, every connection is anonymous: it can read nothing private and write nothing. */
   readonly sessionLookup?: SessionLookup;
+  /** Sessions that end early; their connections close at once. */
+  readonly sessionEnds?: SessionEnds;
   readonly rules?: RuleBook;
   /** The app version that the first start writes into the mailbox. */
   readonly appVersion: string;
   /** How often changes made by the operator commands are looked for. */
   readonly pollMs?: number;
+  /** Page origins that may connect; by default the address the server is reached at. */
+  readonly allowedOrigins?: readonly string[] | undefined;
+  /** Most connections without a session from one client address at once. */
+  readonly anonymousPerAddress?: number;
 }
 
-/** Largest frame read; larger ones close the connection (the protocol's own limit is lower). */
-const MAX_PAYLOAD = 8 * 1024 * 1024;
-/** Largest frame answered normally; a larger one gets an error and changes nothing. */
-const MAX_FRAME = 2 * 1024 * 1024;
-
-/**
- * A browser page may connect only from the origin that serves it (cookies ride along); a
- * client that names no origin is no page.
- */
-const sameOrigin = (request: FastifyRequest): boolean => fromOwnOrigin(request) ?? true;
+const DEFAULT_ANONYMOUS_PER_ADDRESS = 50;
 
 /** Registers the live document protocol at /cloud over the documents in DATA_DIR/documents.db. */
 export async function registerCloud(
   app: FastifyInstance,
   options: CloudOptions,
 ): Promise<CloudService> {
-  const store = new DocumentStore(join(options.dataDir, 'documents.db'));
+  const store = new DocumentStore(join(options.dataDir, 'documents.db'), Date.now, QUERY_FIELDS);
   seedDocuments(store, options.appVersion);
   const service = new CloudService(store, options.rules ?? gameRules);
   const lookup = options.sessionLookup ?? (() => null);
+  const queue = new FairQueue();
+  const anonymousLimit = options.anonymousPerAddress ?? DEFAULT_ANONYMOUS_PER_ADDRESS;
+  const anonymous = new Map<string, number>();
+  const byUid = new Map<string, Set<SessionWatch>>();
+
+  // A session that ends early closes its connections now; the others are checked on every frame.
+  const stopWatching = options.sessionEnds?.((uid) => {
+    for (const watch of [...(byUid.get(uid) ?? [])]) watch.recheck();
+  });
 
   // Changes written by the operator commands (another process) reach the listeners too.
   const poll = setInterval(() => {
@@ -52,6 +61,7 @@ export async function registerCloud(
   poll.unref();
   app.addHook('onClose', async () => {
     clearInterval(poll);
+    stopWatching?.();
     store.close();
   });
 
@@ -64,55 +74,53 @@ export async function registerCloud(
       {
         websocket: true,
         preValidation: async (request, reply) => {
-          if (!sameOrigin(request))
+          if (!fromAllowedOrigin(request, options.allowedOrigins)) {
             await reply.code(403).send({ error: 'Cross-origin connection refused' });
+            return;
+          }
+          const token = request.cookies[SESSION_COOKIE];
+          const signedIn = token !== undefined && lookup(token) !== null;
+          if (!signedIn && (anonymous.get(request.ip) ?? 0) >= anonymousLimit) {
+            await reply.code(429).send({ error: 'Too many connections without a session' });
+          }
         },
       },
       (socket: WebSocket, request) => {
         const token = request.cookies[SESSION_COOKIE];
-        const uidOf = () => (token ? (lookup(token)?.uid ?? null) : null);
-        const peer: Peer = {
-          uid: uidOf(),
-          send(frame: ServerFrame) {
-            this.sendText(JSON.stringify(frame));
-          },
-          sendText(text: string) {
-            if (socket.readyState === socket.OPEN) socket.send(text);
-          },
-        };
-        socket.on('message', (raw, isBinary) => {
-          // A session that ended (sign-out, deletion) ends its connection; the client reconnects.
-          if (token && uidOf() !== peer.uid) {
-            socket.close(SESSION_CHANGED_CLOSE, 'session changed');
+        const session = token ? lookup(token) : null;
+        const address = request.ip;
+        if (!session) {
+          const count = (anonymous.get(address) ?? 0) + 1;
+          // Upgrades that passed the check together may not all fit.
+          if (count > anonymousLimit) {
+            socket.close(1013, 'too many connections without a session');
             return;
           }
-          const bytes = Array.isArray(raw)
-            ? Buffer.concat(raw)
-            : Buffer.isBuffer(raw)
-              ? raw
-              : Buffer.from(new Uint8Array(raw));
-          if (isBinary || bytes.length > MAX_FRAME) {
-            peer.send({
-              id: null,
-              error: {
-                code: 'invalid-argument',
-                message: isBinary
-                  ? 'Frames must be text'
-                  : `Frames may be at most ${MAX_FRAME} bytes`,
-              },
-            });
-            return;
-          }
-          const parsed = parseFrame(bytes.toString('utf8'));
-          if ('frame' in parsed) service.handle(peer, parsed.frame);
-          else
-            peer.send({
-              id: parsed.id,
-              error: { code: 'invalid-argument', message: parsed.message },
-            });
+          anonymous.set(address, count);
+        }
+        const connection = new Connection(socket, {
+          service,
+          queue,
+          session: session && token ? { token, lookup, ...session } : null,
         });
-        socket.on('close', () => service.drop(peer));
-        socket.on('error', () => service.drop(peer));
+        const watch = connection.watch;
+        if (watch) {
+          let set = byUid.get(watch.uid);
+          if (!set) byUid.set(watch.uid, (set = new Set()));
+          set.add(watch);
+        }
+        connection.onClosed(() => {
+          if (watch) {
+            const set = byUid.get(watch.uid);
+            set?.delete(watch);
+            if (set && !set.size) byUid.delete(watch.uid);
+          }
+          if (!session) {
+            const left = (anonymous.get(address) ?? 1) - 1;
+            if (left > 0) anonymous.set(address, left);
+            else anonymous.delete(address);
+          }
+        });
       },
     );
   });

@@ -1,30 +1,58 @@
 import { checkName, splitFieldPath, type Write } from '../../common/cloud/model/apply';
 import { CloudError } from '../../common/cloud/model/errors';
 import { targetHolds } from '../../common/cloud/model/query';
-import type { DocumentData } from '../../common/cloud/model/values';
-import { decodeData, decodeWriteData, encodeData, type Json } from '../../common/cloud/model/wire';
+import { valueKey } from '../../common/cloud/model/values';
+import { decodeData, decodeWriteData, type Json } from '../../common/cloud/model/wire';
 import type { StoredDoc, Target } from '../../common/cloud/backend';
-import type { ServerFrame, WireDoc, WireTarget, WireWrite } from '../../common/cloud/protocol';
-import type { Change, DocumentStore, WriteCheck } from './documentStore';
+import type { ServerFrame, WireTarget, WireWrite } from '../../common/cloud/protocol';
+import type { Change, CommitChecks, DocumentStore } from './documentStore';
 import type { ParsedFrame } from './frames';
+import {
+  MAX_FIELD_PATHS,
+  MAX_LISTENS,
+  MAX_TRANSFORM_ELEMENTS,
+  MAX_TRANSFORM_VISITS,
+} from './limits';
 import type { RuleBook } from './rules';
+import { SIGN_IN_FIRST } from './rules/types';
+import { docsText, type EncodeMemo } from './snapshotText';
 
 /** One client connection as the service sees it. */
 export interface Peer {
   readonly uid: string | null;
   send(frame: ServerFrame): void;
-  /** Sends a frame already in its JSON text. */
-  sendText(text: string): void;
+  /**
+   * Sends one text frame as `head` followed by `tail`: the tail is a buffer that may go to
+   * many peers unchanged, so a snapshot is held in memory once however many get it.
+   */
+  sendParts(head: string, tail: Buffer): void;
 }
 
 interface Subscription {
   readonly peer: Peer;
   readonly listen: number;
   readonly target: Target;
+  readonly key: string;
 }
 
-/** Most live listeners one connection may hold. */
-export const MAX_LISTENS = 1000;
+interface PeerListens {
+  readonly byListen: Map<number, Subscription>;
+  readonly targets: Set<string>;
+}
+
+/** A target as text: equal targets, equal texts. */
+function targetKey(target: Target): string {
+  switch (target.kind) {
+    case 'doc':
+      return JSON.stringify(['doc', target.collection, target.id]);
+    case 'collection':
+      return JSON.stringify(['collection', target.collection]);
+    case 'query':
+      return JSON.stringify(['query', target.collection, target.field, valueKey(target.value)]);
+  }
+}
+
+const docKey = (collection: string, id: string) => JSON.stringify([collection, id]);
 
 function toTarget(wire: WireTarget): Target {
   const collection = checkName(wire.collection, 'collection');
@@ -41,12 +69,15 @@ function toTarget(wire: WireTarget): Target {
   }
 }
 
+const pathsOf = (wire: WireWrite): string[] =>
+  wire.kind === 'delete' ? [] : Object.keys(wire.data);
+
 function toWrite(wire: WireWrite): Write {
   const collection = checkName(wire.collection, 'collection');
   const id = checkName(wire.id, 'document id');
   if (wire.kind === 'delete') return { kind: 'delete', collection, id };
-  const data = decodeWriteData(wire.data as Json);
-  if (wire.kind === 'update') Object.keys(data).forEach(splitFieldPath);
+  if (wire.kind === 'update') Object.keys(wire.data).forEach(splitFieldPath);
+  const data = decodeWriteData(wire.data as Json, 'data', MAX_TRANSFORM_ELEMENTS);
   return { kind: wire.kind, collection, id, data };
 }
 
@@ -61,21 +92,20 @@ function errorOf(error: unknown): { code: string; message: string } {
  * rules with the connection's uid. Snapshots of a change go to every listener it touches.
  */
 export class CloudService {
+  /** Listeners of single documents, by document; of collections and queries, by collection. */
+  private readonly byDoc = new Map<string, Set<Subscription>>();
   private readonly byCollection = new Map<string, Set<Subscription>>();
-  private readonly byPeer = new Map<Peer, Map<number, Subscription>>();
+  private readonly byPeer = new Map<Peer, PeerListens>();
 
   constructor(
     readonly store: DocumentStore,
     private readonly rules: RuleBook,
   ) {}
 
-  private lookup = (collection: string, id: string): DocumentData | undefined =>
-    this.store.getDoc(collection, id).data;
-
   /** What a peer may see of one document, or a refusal. */
-  private view(peer: Peer, collection: string, doc: StoredDoc): WireDoc {
+  private view(peer: Peer, collection: string, doc: StoredDoc): StoredDoc {
     const verdict = this.rules(collection).read(
-      { uid: peer.uid, id: doc.id, lookup: this.lookup },
+      { uid: peer.uid, id: doc.id, lookup: (c, id) => this.store.getDoc(c, id).data },
       doc.data,
     );
     if ('refused' in verdict) {
@@ -84,14 +114,11 @@ export class CloudService {
         `read ${collection}/${doc.id} refused: ${verdict.refused}`,
       );
     }
-    return {
-      id: doc.id,
-      data: verdict.view ? encodeData(verdict.view) : null,
-      version: verdict.view ? doc.version : 0,
-    };
+    return { id: doc.id, data: verdict.view, version: verdict.view ? doc.version : 0 };
   }
 
-  private state(peer: Peer, target: Target): WireDoc[] {
+  /** The stored documents of a target, once its kind of read is allowed. */
+  private stored(target: Target): StoredDoc[] {
     if (target.kind !== 'doc') {
       const rules = this.rules(target.collection);
       if (target.kind === 'collection' && !rules.list) {
@@ -107,12 +134,55 @@ export class CloudService {
         );
       }
     }
-    return this.store.list(target).map((doc) => this.view(peer, target.collection, doc));
+    return this.store.list(target);
   }
 
-  private check(peer: Peer): WriteCheck {
-    return (write, before, after, lookup) =>
-      this.rules(write.collection).write({ uid: peer.uid, id: write.id, lookup }, before, after);
+  private snapshot(peer: Peer, target: Target, docs: StoredDoc[], memo?: EncodeMemo): string {
+    return docsText(
+      docs.map((doc) => this.view(peer, target.collection, doc)),
+      memo,
+    );
+  }
+
+  private checks(uid: string): CommitChecks {
+    return {
+      write: (collection, id, before, after, lookup) =>
+        this.rules(collection).write({ uid, id, lookup }, before, after),
+      read: (collection, id, data) => {
+        const verdict = this.rules(collection).read(
+          { uid, id, lookup: (c, i) => this.store.getDoc(c, i).data },
+          data,
+        );
+        return 'refused' in verdict ? verdict.refused : undefined;
+      },
+      maxBytes: (collection) => this.rules(collection).maxBytes ?? Infinity,
+      budget: { left: MAX_TRANSFORM_VISITS },
+    };
+  }
+
+  /** The checks that need no document: the commit's bounds and each write's first rule. */
+  private admit(uid: string, writes: readonly WireWrite[]): void {
+    let paths = 0;
+    for (const w of writes) paths += w.kind === 'delete' ? 0 : Object.keys(w.data).length;
+    if (paths > MAX_FIELD_PATHS) {
+      throw new CloudError(
+        'invalid-argument',
+        `A commit may hold at most ${MAX_FIELD_PATHS} field paths`,
+      );
+    }
+    for (const w of writes) {
+      const why = this.rules(checkName(w.collection, 'collection')).admits?.(
+        uid,
+        checkName(w.id, 'document id'),
+        { kind: w.kind, paths: pathsOf(w) },
+      );
+      if (why) {
+        throw new CloudError(
+          'permission-denied',
+          `${w.kind} ${w.collection}/${w.id} refused: ${why}`,
+        );
+      }
+    }
   }
 
   /** Carries out one frame; the answer goes back through the peer. */
@@ -122,17 +192,22 @@ export class CloudService {
         case 'ping':
           peer.send({ id: frame.id, ok: true, now: Date.now() });
           return;
-        case 'read':
-          peer.send({ id: frame.id, ok: true, docs: this.state(peer, toTarget(frame.target)) });
+        case 'read': {
+          const target = toTarget(frame.target);
+          const text = this.snapshot(peer, target, this.stored(target));
+          peer.sendParts(`{"id":${frame.id},"ok":true,"docs":`, Buffer.from(`${text}}`));
           return;
+        }
         case 'commit': {
+          if (peer.uid === null) throw new CloudError('permission-denied', SIGN_IN_FIRST);
+          this.admit(peer.uid, frame.writes);
           const writes = frame.writes.map(toWrite);
           const preconditions = frame.preconditions.map((p) => ({
             collection: checkName(p.collection, 'collection'),
             id: checkName(p.id, 'document id'),
             version: p.version,
           }));
-          const changes = this.store.commit(writes, preconditions, this.check(peer));
+          const changes = this.store.commit(writes, preconditions, this.checks(peer.uid));
           peer.send({ id: frame.id, ok: true });
           this.publish(changes);
           return;
@@ -153,37 +228,63 @@ export class CloudService {
   private listen(peer: Peer, listen: number, wire: WireTarget): void {
     let mine = this.byPeer.get(peer);
     try {
-      if (mine?.has(listen)) throw new CloudError('invalid-argument', `Listen ${listen} exists`);
-      if ((mine?.size ?? 0) >= MAX_LISTENS) {
+      if (mine?.byListen.has(listen)) {
+        throw new CloudError('invalid-argument', `Listen ${listen} exists`);
+      }
+      if ((mine?.byListen.size ?? 0) >= MAX_LISTENS) {
         throw new CloudError(
           'resource-exhausted',
           `At most ${MAX_LISTENS} listeners per connection`,
         );
       }
       const target = toTarget(wire);
-      const docs = this.state(peer, target);
-      const sub: Subscription = { peer, listen, target };
-      if (!mine) this.byPeer.set(peer, (mine = new Map()));
-      mine.set(listen, sub);
-      let set = this.byCollection.get(target.collection);
-      if (!set) this.byCollection.set(target.collection, (set = new Set()));
-      set.add(sub);
-      peer.send({ listen, docs });
+      const key = targetKey(target);
+      if (mine?.targets.has(key)) {
+        throw new CloudError('invalid-argument', 'This connection listens to that target already');
+      }
+      const text = this.snapshot(peer, target, this.stored(target));
+      const sub: Subscription = { peer, listen, target, key };
+      if (!mine) this.byPeer.set(peer, (mine = { byListen: new Map(), targets: new Set() }));
+      mine.byListen.set(listen, sub);
+      mine.targets.add(key);
+      this.index(sub).add(sub);
+      peer.sendParts(`{"listen":${listen},"docs":`, Buffer.from(`${text}}`));
     } catch (error) {
       peer.send({ listen, error: errorOf(error) });
     }
   }
 
+  private index(sub: Subscription): Set<Subscription> {
+    const t = sub.target;
+    const [map, key] =
+      t.kind === 'doc'
+        ? [this.byDoc, docKey(t.collection, t.id)]
+        : [this.byCollection, t.collection];
+    let set = map.get(key);
+    if (!set) map.set(key, (set = new Set()));
+    return set;
+  }
+
   private unlisten(peer: Peer, listen: number): void {
-    const sub = this.byPeer.get(peer)?.get(listen);
-    if (!sub) return;
-    this.byPeer.get(peer)!.delete(listen);
-    this.byCollection.get(sub.target.collection)?.delete(sub);
+    const mine = this.byPeer.get(peer);
+    const sub = mine?.byListen.get(listen);
+    if (!mine || !sub) return;
+    mine.byListen.delete(listen);
+    mine.targets.delete(sub.key);
+    const set = this.index(sub);
+    set.delete(sub);
+    if (!set.size) {
+      const t = sub.target;
+      if (t.kind === 'doc') this.byDoc.delete(docKey(t.collection, t.id));
+      else this.byCollection.delete(t.collection);
+    }
   }
 
   /** Forgets a closed connection's listeners. */
   drop(peer: Peer): void {
-    for (const listen of [...(this.byPeer.get(peer)?.keys() ?? [])]) this.unlisten(peer, listen);
+    for (const listen of [...(this.byPeer.get(peer)?.byListen.keys() ?? [])]) {
+      this.unlisten(peer, listen);
+    }
     this.byPeer.delete(peer);
   }
 
@@ -195,9 +296,10 @@ export class CloudService {
   ): void {
     const touched = new Set<Subscription>();
     for (const c of changes) {
+      for (const sub of this.byDoc.get(docKey(c.collection, c.id)) ?? []) touched.add(sub);
       for (const sub of this.byCollection.get(c.collection) ?? []) {
         if (
-          (external && sub.target.kind !== 'doc') ||
+          external ||
           targetHolds(sub.target, c.collection, c.id, c.before) ||
           targetHolds(sub.target, c.collection, c.id, c.after)
         ) {
@@ -205,29 +307,27 @@ export class CloudService {
         }
       }
     }
-    // Listeners of one target with one uid see the same documents: build their text once.
-    const byChange = new Map(changes.map((c) => [`${c.collection}/${c.id}`, c]));
-    const texts = new Map<string, string>();
+    // Each target's documents are found once; each encoded field is encoded once, and each
+    // distinct snapshot becomes one buffer, however many listeners get it.
+    const byChange = new Map(changes.map((c) => [docKey(c.collection, c.id), c]));
+    const states = new Map<string, StoredDoc[]>();
+    const memo: EncodeMemo = new WeakMap();
+    const tails = new Map<string, Buffer>();
     for (const sub of touched) {
       try {
-        const key = JSON.stringify([sub.peer.uid, sub.target]);
-        let docs = texts.get(key);
-        if (docs === undefined) {
+        let docs = states.get(sub.key);
+        if (!docs) {
           const t = sub.target;
-          const change = t.kind === 'doc' ? byChange.get(`${t.collection}/${t.id}`) : undefined;
-          const state = change
-            ? [
-                this.view(sub.peer, t.collection, {
-                  id: change.id,
-                  data: change.after,
-                  version: change.version,
-                }),
-              ]
-            : this.state(sub.peer, t);
-          docs = JSON.stringify(state);
-          texts.set(key, docs);
+          const change = t.kind === 'doc' ? byChange.get(docKey(t.collection, t.id)) : undefined;
+          docs = change
+            ? [{ id: change.id, data: change.after, version: change.version }]
+            : this.stored(t);
+          states.set(sub.key, docs);
         }
-        sub.peer.sendText(`{"listen":${sub.listen},"docs":${docs}}`);
+        const text = `${this.snapshot(sub.peer, sub.target, docs, memo)}}`;
+        let tail = tails.get(text);
+        if (!tail) tails.set(text, (tail = Buffer.from(text)));
+        sub.peer.sendParts(`{"listen":${sub.listen},"docs":`, tail);
       } catch (error) {
         this.unlisten(sub.peer, sub.listen);
         sub.peer.send({ listen: sub.listen, error: errorOf(error) });

@@ -1,9 +1,17 @@
-// A back end with rules that allow everything, for the crash test: prints its port, then serves.
+// A back end with fake sessions ("token-<uid>") for the crash test and the benchmarks: rules
+// that allow everything, or the game's with "game" as the third argument. Prints its port.
 import Fastify from 'fastify';
 import { registerCloud } from '../cloud/route';
-import { openRules } from './server';
+import { gameRules } from '../cloud/rules';
+import { fakeSessions, openRules } from './server';
 
 const app = Fastify({ logger: false });
-await registerCloud(app, { dataDir: process.argv[2]!, rules: openRules, appVersion: '1.0.0' });
+await registerCloud(app, {
+  dataDir: process.argv[2]!,
+  rules: process.argv[4] === 'game' ? gameRules : openRules,
+  sessionLookup: fakeSessions,
+  appVersion: '1.0.0',
+});
 const address = await app.listen({ host: '127.0.0.1', port: Number(process.argv[3] ?? 0) });
 console.log(`LISTENING ${new URL(address).port}`);
+process.on('SIGTERM', () => process.exit(0));

@@ -6,7 +6,7 @@ import { WebSocket } from 'ws';
 import { RemoteCloud } from '../../src/platform/cloud/remoteCloud';
 import type { SocketLike } from '../../src/platform/cloud/remoteCloud';
 import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
-import { registerCloud } from '../cloud/route';
+import { registerCloud, type CloudOptions } from '../cloud/route';
 import type { RuleBook } from '../cloud/rules';
 import type { CollectionRules } from '../cloud/rules/types';
 
@@ -22,6 +22,14 @@ export const openRules: RuleBook = (): CollectionRules => ({
 export const fakeSessions: SessionLookup = (token) =>
   token.startsWith('token-') ? { uid: token.slice('token-'.length), signedInAt: 0 } : null;
 
+/** Opens sockets as the `ws` package does, signed in as `uid` (fake sessions) when given. */
+export const socketAs =
+  (uid?: string) =>
+  (url: string): SocketLike =>
+    new WebSocket(url, {
+      headers: uid ? { cookie: `${SESSION_COOKIE}=token-${uid}` } : {},
+    }) as unknown as SocketLike;
+
 export interface TestServer {
   app: FastifyInstance;
   url: string;
@@ -32,13 +40,16 @@ export interface TestServer {
 
 /** A real back end on a free port with a throw-away data folder. */
 export async function startTestServer(
-  options: { rules?: RuleBook; dataDir?: string } = {},
+  options: { rules?: RuleBook; dataDir?: string } & Partial<
+    Pick<CloudOptions, 'sessionLookup' | 'sessionEnds' | 'allowedOrigins' | 'anonymousPerAddress'>
+  > = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'harrow-cloud-'));
   const app = Fastify({ logger: false });
   await registerCloud(app, {
     dataDir,
     sessionLookup: fakeSessions,
+    ...options,
     rules: options.rules,
     appVersion: '1.0.0',
     pollMs: 50,
@@ -51,14 +62,7 @@ export async function startTestServer(
     url,
     dataDir,
     client(uid, clientOptions) {
-      const cloud = new RemoteCloud({
-        url,
-        ...clientOptions,
-        connect: (to) =>
-          new WebSocket(to, {
-            headers: uid ? { cookie: `${SESSION_COOKIE}=token-${uid}` } : {},
-          }) as unknown as SocketLike,
-      });
+      const cloud = new RemoteCloud({ url, ...clientOptions, connect: socketAs(uid) });
       clients.push(cloud);
       return cloud;
     },

@@ -1,11 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 /**
- * Starts a back end (rules that allow everything) in a process of its own on a free port.
+ * Starts a back end (rules that allow everything, or the game's) with fake sessions in a
+ * process of its own on a free port.
  * It is one process, no npx or tsx wrapper in between, so a kill reaches the server itself.
  */
-export function spawnBackEnd(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/testing/serve.ts', dataDir], {
+export function spawnBackEnd(
+  dataDir: string,
+  rules: 'open' | 'game' = 'open',
+): Promise<{ child: ChildProcess; port: number }> {
+  const script = ['--import', 'tsx', 'server/testing/serve.ts', dataDir, '0', rules];
+  const child = spawn(process.execPath, script, {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -38,7 +38,7 @@ function playerDocument(uid: string, nickname: string) {
   return {
     nickname,
     gold: 100,
-    selectedProfile: 0,
+    selectedProfile: 'defaultProfile',
     userClass: 0,
     highestClass: 0,
     pvpWin: 0,
@@ -112,7 +112,7 @@ test('two players: a write reaches the other live, and the rules refuse what is 
   // Alpha enters the total ranking with an entry built from Alpha's own document.
   const entry = {
     nickname: 'Alpha2',
-    selectedProfile: 0,
+    selectedProfile: 'defaultProfile',
     userClass: 0,
     pvpWin: 0,
     highestClass: 0,

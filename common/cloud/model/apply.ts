@@ -6,7 +6,7 @@ import {
   cloneValue,
   isPlainMap,
   isReservedName,
-  valuesEqual,
+  valueKey,
   type DocumentData,
   type Value,
   type WriteData,
@@ -58,11 +58,30 @@ export function getField(data: DocumentData | undefined, path: string): Value | 
   return here;
 }
 
-/** Resolves write instructions against the value they replace (undefined when none). */
+/**
+ * How many list elements the array instructions of one commit may visit, the lists they change
+ * and the elements they are given alike; each instruction is linear, this bounds their sum.
+ */
+export interface TransformBudget {
+  left: number;
+}
+
+function spend(budget: TransformBudget, elements: number): void {
+  budget.left -= elements;
+  if (budget.left < 0) {
+    throw new CloudError('invalid-argument', 'The array instructions of this commit do too much');
+  }
+}
+
+/**
+ * Resolves write instructions against the value they replace (undefined when none). The
+ * previous value belongs to the commit's own copy of the document, so lists change in place.
+ */
 function resolve(
   value: WriteValue,
   previous: Value | undefined,
   now: Timestamp,
+  budget: TransformBudget,
 ): Value | undefined {
   if (value instanceof FieldValue) {
     const op = value.op;
@@ -71,27 +90,42 @@ function resolve(
         return undefined;
       case 'serverTimestamp':
         return now;
-      case 'increment':
-        return (typeof previous === 'number' ? previous : 0) + op.by;
+      case 'increment': {
+        const sum = (typeof previous === 'number' ? previous : 0) + op.by;
+        if (!Number.isFinite(sum)) {
+          throw new CloudError('invalid-argument', 'The increment leaves no finite number');
+        }
+        return sum;
+      }
       case 'arrayUnion': {
-        const list = Array.isArray(previous) ? previous.map(cloneValue) : [];
-        for (const e of op.elements)
-          if (!list.some((x) => valuesEqual(x, e))) list.push(cloneValue(e));
+        const list = Array.isArray(previous) ? previous : [];
+        spend(budget, list.length + op.elements.length);
+        const seen = new Set(list.map(valueKey));
+        for (const e of op.elements) {
+          const key = valueKey(e);
+          if (seen.has(key)) continue;
+          seen.add(key);
+          list.push(cloneValue(e));
+        }
         return list;
       }
-      case 'arrayRemove':
-        return Array.isArray(previous)
-          ? previous.filter((x) => !op.elements.some((e) => valuesEqual(x, e))).map(cloneValue)
-          : [];
+      case 'arrayRemove': {
+        if (!Array.isArray(previous)) return [];
+        spend(budget, previous.length + op.elements.length);
+        const gone = new Set(op.elements.map(valueKey));
+        return previous.filter((x) => !gone.has(valueKey(x)));
+      }
     }
   }
-  if (Array.isArray(value)) return value.map((item) => resolve(item, undefined, now) ?? null);
+  if (Array.isArray(value)) {
+    return value.map((item) => resolve(item, undefined, now, budget) ?? null);
+  }
   if (value instanceof Timestamp) return value;
   if (value !== null && typeof value === 'object') {
     const prev = isPlainMap(previous) ? (previous as DocumentData) : {};
     const out: DocumentData = {};
     for (const [key, item] of Object.entries(value)) {
-      const resolved = resolve(item, Object.hasOwn(prev, key) ? prev[key] : undefined, now);
+      const resolved = resolve(item, Object.hasOwn(prev, key) ? prev[key] : undefined, now, budget);
       if (resolved !== undefined) out[key] = resolved;
     }
     return out;
@@ -108,56 +142,106 @@ function hasDelete(value: WriteValue): boolean {
 }
 
 /** The document a set leaves: the given data, replacing whatever was there. */
-export function applySet(data: WriteData, now: Timestamp): DocumentData {
+function applySet(data: WriteData, now: Timestamp, budget: TransformBudget): DocumentData {
   checkValue(data, 'data', true);
   if (!isPlainMap(data)) throw new CloudError('invalid-argument', 'Document data must be a map');
   if (hasDelete(data)) {
     throw new CloudError('invalid-argument', 'deleteField() can only be used in an update');
   }
-  return resolve(data, undefined, now) as DocumentData;
+  return resolve(data, undefined, now, budget) as DocumentData;
 }
 
 /**
- * The document an update leaves: each key is a field path whose value replaces the field
- * (creating the maps on the way); the rest of the document stays. A missing document fails.
+ * An update, made to the commit's own copy of the document: each key is a field path whose
+ * value replaces the field (creating the maps on the way); the rest of the document stays.
  */
-export function applyUpdate(
-  before: DocumentData | undefined,
+function updateInPlace(
+  doc: DocumentData,
   fields: WriteData,
   now: Timestamp,
-  name: string,
-): DocumentData {
-  if (!before) throw new CloudError('not-found', `No document to update: ${name}`);
+  budget: TransformBudget,
+): void {
   checkValue(fields, 'data', true);
-  const after = cloneValue(before);
   for (const [path, value] of Object.entries(fields)) {
     const parts = splitFieldPath(path);
-    let parent: DocumentData = after;
+    let parent: DocumentData = doc;
     for (const part of parts.slice(0, -1)) {
       const next = Object.hasOwn(parent, part) ? parent[part] : undefined;
       if (!isPlainMap(next)) parent[part] = {};
       parent = parent[part] as DocumentData;
     }
     const last = parts[parts.length - 1]!;
-    const resolved = resolve(value, Object.hasOwn(parent, last) ? parent[last] : undefined, now);
+    const old = Object.hasOwn(parent, last) ? parent[last] : undefined;
+    const resolved = resolve(value, old, now, budget);
     if (resolved === undefined) delete parent[last];
     else parent[last] = resolved;
   }
-  return after;
 }
 
-/** The document left by one write, given what was there before (undefined = none). */
-export function applyWrite(
-  write: Write,
-  before: DocumentData | undefined,
+/** What a commit does to one document: as it stood before, and as its writes leave it. */
+export interface StagedDoc {
+  readonly collection: string;
+  readonly id: string;
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+}
+
+/**
+ * Applies a commit's writes in order, all or none (a bad write throws). Each document is read
+ * once and copied once, however many writes it gets; `before` is never changed. The documents
+ * come back in the order the writes first touch them.
+ */
+export function stageWrites(
+  writes: readonly Write[],
+  load: (collection: string, id: string) => DocumentData | undefined,
   now: Timestamp,
-): DocumentData | undefined {
-  switch (write.kind) {
-    case 'set':
-      return applySet(write.data, now);
-    case 'update':
-      return applyUpdate(before, write.data, now, `${write.collection}/${write.id}`);
-    case 'delete':
-      return undefined;
+  budget: TransformBudget = { left: Infinity },
+): StagedDoc[] {
+  const staged = new Map<
+    string,
+    {
+      collection: string;
+      id: string;
+      before: DocumentData | undefined;
+      after: DocumentData | undefined;
+      own: boolean;
+    }
+  >();
+  for (const write of writes) {
+    const key = JSON.stringify([write.collection, write.id]);
+    let doc = staged.get(key);
+    if (!doc) {
+      const before = load(write.collection, write.id);
+      doc = { collection: write.collection, id: write.id, before, after: before, own: false };
+      staged.set(key, doc);
+    }
+    switch (write.kind) {
+      case 'set':
+        doc.after = applySet(write.data, now, budget);
+        doc.own = true;
+        break;
+      case 'delete':
+        doc.after = undefined;
+        break;
+      case 'update':
+        if (!doc.after) {
+          throw new CloudError(
+            'not-found',
+            `No document to update: ${write.collection}/${write.id}`,
+          );
+        }
+        if (!doc.own) {
+          doc.after = cloneValue(doc.after);
+          doc.own = true;
+        }
+        updateInPlace(doc.after, write.data, now, budget);
+        break;
+    }
   }
+  return [...staged.values()].map(({ collection, id, before, after }) => ({
+    collection,
+    id,
+    before,
+    after,
+  }));
 }

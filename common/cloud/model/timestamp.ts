@@ -1,3 +1,7 @@
+/** The range a time may have: the years 1 to 9999 (UTC). */
+export const MIN_SECONDS = -62135596800;
+export const MAX_SECONDS = 253402300799;
+
 /**
  * A point in time as documents store it: whole seconds since 1970 and nanoseconds within the
  * second. A class of its own, so that a stored time is never mistaken for a plain number.
@@ -12,6 +16,9 @@ export class Timestamp {
     }
     if (nanoseconds < 0 || nanoseconds >= 1e9) {
       throw new RangeError('Timestamp nanoseconds must be from 0 to 999999999');
+    }
+    if (seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
+      throw new RangeError('Timestamp seconds must lie within the years 1 to 9999');
     }
   }
 

@@ -51,6 +51,28 @@ export function sameValue(a: Value | undefined, b: Value | undefined): boolean {
   return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
 }
 
+/**
+ * A text that is the same for two values exactly when valuesEqual holds (map keys in sorted
+ * order), so sets of values can be kept in a Set.
+ */
+export function valueKey(value: Value): string {
+  // Lists of plain text and numbers are the common case: their keys need no JSON.
+  if (typeof value === 'string') return `"${value}`;
+  if (typeof value === 'number') return `#${value}`;
+  return `{${nestedKey(value)}`;
+}
+
+function nestedKey(value: Value): string {
+  if (value instanceof Timestamp) return `@${value.seconds}.${value.nanoseconds}`;
+  if (Array.isArray(value)) return `[${value.map(nestedKey).join(',')}]`;
+  if (isPlainMap(value)) {
+    const map = value as DocumentData;
+    const keys = Object.keys(map).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${nestedKey(map[k]!)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
 /** A copy that shares nothing with the original, so callers cannot change stored data. */
 export function cloneValue<T extends Value>(value: T): T {
   if (Array.isArray(value)) return value.map(cloneValue) as T;

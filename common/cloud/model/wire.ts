@@ -4,6 +4,7 @@ import { CloudError } from './errors';
 import {
   isPlainMap,
   isReservedName,
+  MAX_DEPTH,
   type DocumentData,
   type Value,
   type WriteData,
@@ -17,7 +18,8 @@ import {
  */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-const escapeKey = (key: string) => (key.startsWith('$') ? `$${key}` : key);
+/** A field name as the wire writes it. */
+export const escapeKey = (key: string): string => (key.startsWith('$') ? `$${key}` : key);
 const unescapeKey = (key: string) => (key.startsWith('$$') ? key.slice(1) : key);
 
 function encodeOp(op: FieldValueOp): Json {
@@ -55,12 +57,28 @@ function bad(message: string): CloudError {
   return new CloudError('invalid-argument', message);
 }
 
-function decodeList(json: Json, where: string): Value[] {
-  if (!Array.isArray(json)) throw bad(`${where} must be a list`);
-  return json.map((item) => decode(item, where, false) as Value);
+/** How far decoding may go: nesting and, in writes, elements per array instruction. */
+interface DecodeLimits {
+  readonly writes: boolean;
+  readonly maxElements: number;
 }
 
-function decodeTag(tag: string, body: Json, where: string, writes: boolean): WriteValue {
+function decodeList(json: Json, where: string, depth: number, limits: DecodeLimits): Value[] {
+  if (!Array.isArray(json)) throw bad(`${where} must be a list`);
+  if (json.length > limits.maxElements) {
+    throw bad(`${where}: an array instruction takes at most ${limits.maxElements} elements`);
+  }
+  const values = { ...limits, writes: false };
+  return json.map((item) => decode(item, where, depth + 1, values) as Value);
+}
+
+function decodeTag(
+  tag: string,
+  body: Json,
+  where: string,
+  depth: number,
+  limits: DecodeLimits,
+): WriteValue {
   if (tag === '$ts') {
     if (!Array.isArray(body) || body.length !== 2) throw bad(`${where}: bad timestamp`);
     const [s, ns] = body;
@@ -71,7 +89,7 @@ function decodeTag(tag: string, body: Json, where: string, writes: boolean): Wri
       throw bad(`${where}: ${(error as Error).message}`);
     }
   }
-  if (!writes) throw bad(`${where}: "${tag}" is only allowed in a write`);
+  if (!limits.writes) throw bad(`${where}: "${tag}" is only allowed in a write`);
   switch (tag) {
     case '$inc':
       if (typeof body !== 'number' || !Number.isFinite(body))
@@ -82,27 +100,38 @@ function decodeTag(tag: string, body: Json, where: string, writes: boolean): Wri
     case '$now':
       return FieldValue.of({ kind: 'serverTimestamp' });
     case '$union':
-      return FieldValue.of({ kind: 'arrayUnion', elements: decodeList(body, where) });
+      return FieldValue.of({
+        kind: 'arrayUnion',
+        elements: decodeList(body, where, depth, limits),
+      });
     case '$remove':
-      return FieldValue.of({ kind: 'arrayRemove', elements: decodeList(body, where) });
+      return FieldValue.of({
+        kind: 'arrayRemove',
+        elements: decodeList(body, where, depth, limits),
+      });
     default:
       throw bad(`${where}: unknown tag "${tag}"`);
   }
 }
 
-function decode(json: Json, where: string, writes: boolean): WriteValue {
-  if (Array.isArray(json)) return json.map((item, i) => decode(item, `${where}[${i}]`, writes));
+// The depth is checked on the way down, so a hostile nesting fails at MAX_DEPTH + 1 levels
+// instead of running the stack out.
+function decode(json: Json, where: string, depth: number, limits: DecodeLimits): WriteValue {
+  if (depth > MAX_DEPTH) throw bad(`${where} is nested deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(json)) {
+    return json.map((item, i) => decode(item, `${where}[${i}]`, depth + 1, limits));
+  }
   if (isPlainMap(json)) {
     const keys = Object.keys(json);
     if (keys.length === 1 && keys[0]!.startsWith('$') && !keys[0]!.startsWith('$$')) {
-      return decodeTag(keys[0]!, json[keys[0]!] as Json, where, writes);
+      return decodeTag(keys[0]!, json[keys[0]!] as Json, where, depth, limits);
     }
     const out: { [key: string]: WriteValue } = {};
     for (const key of keys) {
       if (key.startsWith('$') && !key.startsWith('$$')) throw bad(`${where}: stray tag "${key}"`);
       const name = unescapeKey(key);
       if (isReservedName(name)) throw bad(`${where}: the field name "${name}" is reserved`);
-      out[name] = decode(json[key] as Json, `${where}.${name}`, writes);
+      out[name] = decode(json[key] as Json, `${where}.${name}`, depth + 1, limits);
     }
     return out;
   }
@@ -113,11 +142,11 @@ function decode(json: Json, where: string, writes: boolean): WriteValue {
 /** Stored or received document data: values only. */
 export function decodeData(json: Json, where = 'document'): DocumentData {
   if (!isPlainMap(json)) throw bad(`${where} must be a map`);
-  return decode(json, where, false) as DocumentData;
+  return decode(json, where, 0, { writes: false, maxElements: Infinity }) as DocumentData;
 }
 
-/** Data of a write: values and write instructions. */
-export function decodeWriteData(json: Json, where = 'data'): WriteData {
+/** Data of a write: values and write instructions (with at most `maxElements` each). */
+export function decodeWriteData(json: Json, where = 'data', maxElements = Infinity): WriteData {
   if (!isPlainMap(json)) throw bad(`${where} must be a map`);
-  return decode(json, where, true) as WriteData;
+  return decode(json, where, 0, { writes: true, maxElements }) as WriteData;
 }

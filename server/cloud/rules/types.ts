@@ -5,16 +5,24 @@ export interface RuleRequest {
   /** The signed-in player, or null for a connection without a session. */
   readonly uid: string | null;
   readonly id: string;
-  /** Another document as it stands at this point of the commit (undefined when missing). */
+  /** Another document as it stood before the commit (undefined when missing). */
   readonly lookup: (collection: string, id: string) => DocumentData | undefined;
 }
 
 /** A read answers the part of the document the reader may see, or a refusal. */
 export type ReadVerdict = { view: DocumentData | undefined } | { refused: string };
 
+/** One write as a client sent it, before anything is read or applied. */
+export interface WriteIntent {
+  readonly kind: 'set' | 'update' | 'delete';
+  /** The field paths of an update, the top-level fields of a set; none for a delete. */
+  readonly paths: readonly string[];
+}
+
 /**
- * The access rules of one collection. `write` gets the document before and after the write
- * (undefined = missing) and returns why it is refused, or undefined when it is allowed.
+ * The access rules of one collection. `write` gets the document before the commit and after
+ * all of its writes (undefined = missing) and returns why it is refused, or undefined when it
+ * is allowed.
  */
 export interface CollectionRules {
   read(request: RuleRequest, data: DocumentData | undefined): ReadVerdict;
@@ -23,6 +31,13 @@ export interface CollectionRules {
     before: DocumentData | undefined,
     after: DocumentData | undefined,
   ): string | undefined;
+  /**
+   * A first check of a signed-in player's write from its kind and field paths alone, so that a
+   * write that can never be allowed is refused before any document is read. `write` decides.
+   */
+  admits?(uid: string, id: string, write: WriteIntent): string | undefined;
+  /** The largest document of this collection, in bytes of its JSON. */
+  readonly maxBytes?: number;
   /** Whether the whole collection may be read at once. */
   readonly list?: boolean;
   /** Fields an equality query may compare. */

@@ -113,4 +113,41 @@ describe('UserInfo rules: other players', () => {
     expect(byBob({ ...alice, friends: [BOB] }, both)).toBeDefined();
     expect(byBob(both, both)).toBeUndefined();
   });
+
+  it('may join "friends" while it holds fewer than 10', () => {
+    const invited = { ...docs, [`UserInfo/${BOB}`]: { ...bob, invites: { [ALICE]: ['x'] } } };
+    const others = (n: number) => Array.from({ length: n }, (_, i) => String(i).padEnd(28, 'f'));
+    for (const [held, allowed] of [
+      [9, true],
+      [10, false],
+    ] as const) {
+      const before = { ...alice, friends: others(held) };
+      const after = { ...before, friends: [...others(held), BOB] };
+      const verdict = byBob(after, before, invited);
+      if (allowed) expect(verdict).toBeUndefined();
+      else expect(verdict).toMatch(/at most 10 friends/);
+    }
+  });
+});
+
+describe('UserInfo rules: invitations in the own document', () => {
+  const invites = { [BOB]: invitation };
+  const own = (before: DocumentData | undefined, after: DocumentData) =>
+    rules.write(request(ALICE, ALICE, docs), before, after);
+
+  it.each<[string, DocumentData | undefined, DocumentData]>([
+    ['adds one', alice, { ...alice, invites }],
+    ['changes one', { ...alice, invites }, { ...alice, invites: { [BOB]: [BOB, 'x', 0, 'y'] } }],
+    ['makes the document with one', undefined, { ...alice, invites }],
+    ['makes them a list', alice, { ...alice, invites: [] }],
+  ])('refuse an owner who %s', (_what, before, after) => {
+    expect(own(before, after)).toBeDefined();
+  });
+
+  it('let the owner take invitations out and leave them as they are', () => {
+    const two = { ...alice, invites: { ...invites, [CAROL]: [CAROL, 'p', 0, 'c'] } };
+    expect(own(two, { ...alice, invites })).toBeUndefined();
+    expect(own(two, { ...two, gold: 1 })).toBeUndefined();
+    expect(own(two, { ...alice, invites: {} })).toBeUndefined();
+  });
 });

@@ -9,13 +9,21 @@ import {
   asDocumentData,
   emptyMail,
   INVITE_FIELDS,
+  MAX_FRIENDS,
   MAX_INVITES,
   OPERATORS_ONLY,
   OTHERS_MAY_CHANGE,
   publicView,
   QUERY_FIELDS,
 } from '../../../common/userInfo';
-import { full, refused, SIGN_IN_FIRST, type CollectionRules, type RuleRequest } from './types';
+import {
+  full,
+  refused,
+  SIGN_IN_FIRST,
+  type CollectionRules,
+  type RuleRequest,
+  type WriteIntent,
+} from './types';
 
 const asMap = (value: Value | undefined): DocumentData | undefined =>
   isPlainMap(value) ? (value as DocumentData) : undefined;
@@ -57,6 +65,26 @@ function checkInvite(
   return undefined;
 }
 
+/**
+ * The owner's own "invites": an entry is written only by the player it names, so the owner
+ * may only take entries out (accept or decline), never add or change one.
+ */
+function checkOwnInvites(
+  before: DocumentData | undefined,
+  after: DocumentData,
+): string | undefined {
+  if (!Object.hasOwn(after, 'invites')) return undefined;
+  const now = asMap(after.invites);
+  if (!now) return 'Invitations must be a map';
+  const was = asMap(before?.invites) ?? {};
+  for (const [key, value] of Object.entries(now)) {
+    if (!Object.hasOwn(was, key) || !sameValue(was[key], value)) {
+      return 'An invitation is written only by the player who sends it';
+    }
+  }
+  return undefined;
+}
+
 function checkFriends(
   { uid, id, lookup }: RuleRequest & { uid: string },
   before: DocumentData,
@@ -68,6 +96,7 @@ function checkFriends(
   if (valuesEqual(was, now)) return undefined;
   if (now.length === was.length + 1 && valuesEqual(now.slice(0, -1), was) && now.at(-1) === uid) {
     if (was.includes(uid)) return 'You are a friend already';
+    if (was.length >= MAX_FRIENDS) return `A player has at most ${MAX_FRIENDS} friends`;
     const invites = asMap(lookup('UserInfo', uid)?.invites);
     if (!invites || !Object.hasOwn(invites, id))
       return 'Only an invitation from this player lets you add yourself';
@@ -94,7 +123,8 @@ export const userInfoRules: CollectionRules = {
       const unchanged = before
         ? sameValue(before[OPERATORS_ONLY], mail)
         : mail === undefined || valuesEqual(mail, asDocumentData(emptyMail()));
-      return unchanged ? undefined : 'The personal mail is written by the operators only';
+      if (!unchanged) return 'The personal mail is written by the operators only';
+      return checkOwnInvites(before, after);
     }
     if (!before || !after) return 'Only a player makes or deletes their own document';
     const changed = changedFields(before, after);
@@ -107,6 +137,13 @@ export const userInfoRules: CollectionRules = {
     }
     if (changed.includes('friends')) return checkFriends(self, before, after);
     return undefined;
+  },
+  admits(uid: string, id: string, { kind, paths }: WriteIntent) {
+    if (uid === id) return undefined;
+    if (kind !== 'update') return 'Only a player makes, replaces or deletes their own document';
+    const own = `invites.${uid}`;
+    const other = paths.find((path) => path !== own && path !== 'friends');
+    return other === undefined ? undefined : `You may not change another player's "${other}"`;
   },
   queryFields: QUERY_FIELDS,
 };

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentData, Value } from '../../../common/cloud/model/values';
 import { ALICE, BOB, player, request } from '../../testing/fixtures';
 import { calclearRecord } from '../../../common/rankingScores';
+import { CURRICULUM_SHAPE } from '../../../common/curriculumShape';
+import { entryProblem } from '../../../common/rankingEntry';
 import { ENTRY_FIELDS, entryScore, userRankingRules } from './userRanking';
 
 /** A ranking entry with a class score, as the app builds it from a player's fields. */
@@ -95,5 +97,37 @@ describe('userRanking rules', () => {
 
   it('score a training record by its stars only', () => {
     expect(calclearRecord([{ '0': [3, 2, -1, 0] }, { '0': [1], '1': [-1] }])).toBe(6);
+  });
+});
+
+describe('ranking entries', () => {
+  const ok = entry(ALICE, 450, me);
+  it.each<[string, DocumentData]>([
+    ['class points above 3099', { ...ok, userClass: 3100 }],
+    ['negative class points', { ...ok, highestClass: -1 }],
+    ['a fractional win count', { ...ok, pvpWin: 1.5 }],
+    ['a nickname that is no text', { ...ok, nickname: 7 }],
+    ['more chapters than the curriculum', { ...ok, clearRecord: Array(15).fill({}) }],
+    ['a stage longer than its levels', { ...ok, clearRecord: [{ '0': Array(13).fill(3) }] }],
+    ['a step of 4 stars', { ...ok, clearRecord: [{ '0': [4] }] }],
+    ['stage keys with a gap', { ...ok, clearRecord: [{ '0': [3], '2': [3] }] }],
+    ['a challenge stage of -1', { ...ok, chRecord: { '0': [-1] } }],
+    ['a field of its own', { ...ok, extra: 1 }],
+    ['a very long nickname', { ...ok, nickname: 'n'.repeat(20_000) }],
+  ])('refuse %s', (_what, bad) => {
+    expect(entryProblem(bad)).toBeDefined();
+  });
+
+  it('take the record of a finished curriculum', () => {
+    const clearRecord = CURRICULUM_SHAPE.map((stages) =>
+      Object.fromEntries(stages.map((levels, s) => [String(s), Array(2 * levels).fill(3)])),
+    );
+    const chRecord = Object.fromEntries([
+      ...CURRICULUM_SHAPE.map((stages, c) => [String(c), Array(stages.length).fill(3)]),
+      [String(CURRICULUM_SHAPE.length), [0]],
+    ]);
+    const full = { ...ok, userClass: 3099, highestClass: 3099, clearRecord, chRecord };
+    expect(entryProblem(full)).toBeUndefined();
+    expect(entryProblem(ok)).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type Value,
 } from '../../../common/cloud/model/values';
+import { ENTRY_FIELDS, entryProblem } from '../../../common/rankingEntry';
 import { calchRecord, calclearRecord } from '../../../common/rankingScores';
 import { full, refused, SIGN_IN_FIRST, type CollectionRules } from './types';
 
@@ -18,18 +19,7 @@ export type RankingList = (typeof RANKING_LISTS)[number];
 
 export const MAX_RANKED = 10;
 
-/** The keys of a ranking entry, each copied from the player's own document but "uid". */
-export const ENTRY_FIELDS = [
-  'nickname',
-  'selectedProfile',
-  'userClass',
-  'pvpWin',
-  'highestClass',
-  'clearRecord',
-  'chRecord',
-  'uid',
-  'countryCode',
-] as const;
+export { ENTRY_FIELDS };
 
 const num = (v: Value | undefined): number => (typeof v === 'number' ? v : 0);
 
@@ -74,6 +64,8 @@ export function checkRankingChange(
   if (own.length !== 1 || !isOwnEntry(own[0]!, uid, player)) {
     return 'Your entry must be there once, built from your own player document';
   }
+  const problem = entryProblem(own[0]!);
+  if (problem) return problem;
   const scores = after.map((e) => entryScore(list, e));
   if (scores.some((s, i) => i > 0 && s > scores[i - 1]!)) return 'The ranking must stay sorted';
   const remaining = before.filter((e) => uidOf(e) !== uid);
@@ -115,5 +107,11 @@ export const userRankingRules: CollectionRules = {
     if (!player) return 'Your own player document is missing';
     return checkRankingChange(id, uid, player, before.top10, after.top10);
   },
+  admits: (_uid, id, { kind }) =>
+    !isRankingList(id)
+      ? 'Unknown ranking list'
+      : kind === 'delete'
+        ? 'The ranking lists are made and removed by the operators only'
+        : undefined,
   list: true,
 };

@@ -9,7 +9,8 @@ import { ch11Aintervals, ch11Bintervals } from '../chapter11_251voicing';
 import { ch12intervals, makeModes, majorScale } from '../chapter12_MajorScaleAndModes';
 import { resetContentTables } from './lazy';
 import { getRoot, questionLabel } from './notes';
-import { chapters, chaptersShow, tabTitle1, tabTitle2 } from './tables';
+import { CURRICULUM_SHAPE } from '../../../common/curriculumShape';
+import { chapters, chapterShape, chaptersShow, tabTitle1, tabTitle2 } from './tables';
 import { getComposition } from './texts';
 import type { Song } from './types';
 
@@ -52,6 +53,10 @@ describe('the shape of the curriculum', () => {
       levels === null ? [6, 6, 6, 6, 6, 6, 6, 6, 6, 6, 6, 6, 11] : Array(stages).fill(levels);
     expect(chapter.map((stage) => stage.length)).toEqual(expected);
     expect(chaptersShow()[c]?.map((stage) => stage.length)).toEqual(expected);
+  });
+
+  it("is the shape the back end checks ranking entries' records against", () => {
+    expect(chapterShape()).toEqual(CURRICULUM_SHAPE);
   });
 
   it('holds fourteen chapter indexes, 3 and 4 the very tables of 1 and 2', () => {

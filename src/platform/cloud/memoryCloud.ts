@@ -6,7 +6,7 @@ import type {
   TargetState,
 } from '../../../common/cloud/backend';
 import { Cloud } from './cloud';
-import { applyWrite, type Write } from '../../../common/cloud/model/apply';
+import { stageWrites, type Write } from '../../../common/cloud/model/apply';
 import { CloudError } from '../../../common/cloud/model/errors';
 import { targetHolds } from '../../../common/cloud/model/query';
 import { Timestamp } from '../../../common/cloud/model/timestamp';
@@ -61,25 +61,21 @@ class MemoryBackend implements CloudBackend {
         throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
       }
     }
-    const now = Timestamp.now(this.clock);
-    const staged = new Map<string, DocumentData | undefined>();
-    const changed: Array<{ collection: string; id: string; before?: DocumentData }> = [];
-    for (const write of writes) {
-      const path = `${write.collection}/${write.id}`;
-      const before = staged.has(path) ? staged.get(path) : this.docs.get(path)?.data;
-      staged.set(path, applyWrite(write, before, now));
-      changed.push({ collection: write.collection, id: write.id, before });
-    }
+    const staged = stageWrites(
+      writes,
+      (collection, id) => this.docs.get(`${collection}/${id}`)?.data,
+      Timestamp.now(this.clock),
+    );
     const version = ++this.version;
-    for (const [path, data] of staged) {
-      if (data) this.docs.set(path, { data, version });
-      else this.docs.delete(path);
+    for (const { collection, id, after } of staged) {
+      if (after) this.docs.set(`${collection}/${id}`, { data: after, version });
+      else this.docs.delete(`${collection}/${id}`);
     }
     const touched = [...this.listeners].filter((l) =>
-      changed.some(
+      staged.some(
         (c) =>
           targetHolds(l.target, c.collection, c.id, c.before) ||
-          targetHolds(l.target, c.collection, c.id, staged.get(`${c.collection}/${c.id}`)),
+          targetHolds(l.target, c.collection, c.id, c.after),
       ),
     );
     for (const l of touched) this.deliver(l);

@@ -9,9 +9,10 @@ import { Cloud } from './cloud';
 import type { Write } from '../../../common/cloud/model/apply';
 import { CloudError, isCloudErrorCode } from '../../../common/cloud/model/errors';
 import { decodeData, encodeData, encodeValue, type Json } from '../../../common/cloud/model/wire';
+import { cloneValue, valueKey } from '../../../common/cloud/model/values';
 import {
   CLOUD_PATH,
-  SESSION_CHANGED_CLOSE,
+  RECONNECT_CODES,
   type ClientFrame,
   type ServerFrame,
   type WireDoc,
@@ -79,10 +80,30 @@ interface Pending {
   sent: boolean;
 }
 
-interface LiveTarget {
-  target: Target;
+interface Watcher {
   next: (state: TargetState) => void;
   error: (error: Error) => void;
+}
+
+/** One target the server is asked to follow, however many listeners here want it. */
+interface LiveTarget {
+  target: Target;
+  key: string;
+  watchers: Set<Watcher>;
+  /** The latest snapshot, which a listener that joins later gets first. */
+  last?: TargetState;
+}
+
+/** A snapshot of its own for each listener, so that none sees another's changes to its data. */
+const copyOf = (state: TargetState): TargetState => ({
+  docs: state.docs.map((d) => ({ ...d, data: d.data && cloneValue(d.data) })),
+});
+
+/** A target as text: equal targets, equal texts (the server follows each once). */
+function keyOf(target: Target): string {
+  return target.kind === 'query'
+    ? JSON.stringify([target.kind, target.collection, target.field, valueKey(target.value)])
+    : JSON.stringify([target.kind, target.collection, target.kind === 'doc' ? target.id : '']);
 }
 
 /**
@@ -96,6 +117,7 @@ class RemoteBackend implements CloudBackend {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly live = new Map<number, LiveTarget>();
+  private readonly liveByKey = new Map<string, number>();
   private state: ConnectionState | undefined;
   private readonly stateListeners = new Set<(state: ConnectionState) => void>();
   private retryMs: number;
@@ -139,10 +161,16 @@ class RemoteBackend implements CloudBackend {
     };
     socket.onclose = (event) => {
       if (this.socket !== socket) return;
-      // The back end ends a connection whose session ended (sign-out, deletion): the player
-      // changes, the network is fine, so a new connection follows at once.
-      if (closeCode(event) === SESSION_CHANGED_CLOSE) this.reconnect();
-      else this.lost();
+      // The server asks for a new connection (the session ended, or we read too slowly):
+      // open it at once, and only a failure of that one counts as lost.
+      const code = closeCode(event);
+      if (code !== undefined && RECONNECT_CODES.includes(code) && !this.closed) {
+        this.drop();
+        this.retryMs = this.options.retryMinMs ?? 250;
+        this.open();
+        return;
+      }
+      this.lost();
     };
     socket.onerror = () => {
       // A failed connection also closes; onclose handles both.
@@ -281,16 +309,23 @@ class RemoteBackend implements CloudBackend {
     if ('listen' in frame) {
       const live = this.live.get(frame.listen);
       if (!live) return;
-      if ('error' in frame) {
-        this.live.delete(frame.listen);
-        live.error(toError(frame.error));
+      let state: TargetState | undefined;
+      let error: Error | undefined;
+      if ('error' in frame) error = toError(frame.error);
+      else {
+        try {
+          state = { docs: decodeDocs(frame.docs) };
+        } catch (e) {
+          error = e as Error;
+        }
+      }
+      if (error) {
+        this.forget(frame.listen, live);
+        for (const w of [...live.watchers]) w.error(error);
         return;
       }
-      try {
-        live.next({ docs: decodeDocs(frame.docs) });
-      } catch (error) {
-        live.error(error as Error);
-      }
+      live.last = state;
+      for (const w of [...live.watchers]) w.next(copyOf(state!));
       return;
     }
     if (frame.id === null) return;
@@ -321,16 +356,41 @@ class RemoteBackend implements CloudBackend {
     });
   }
 
+  private forget(id: number, live: LiveTarget): void {
+    this.live.delete(id);
+    if (this.liveByKey.get(live.key) === id) this.liveByKey.delete(live.key);
+  }
+
   listen(
     target: Target,
     next: (state: TargetState) => void,
     error: (error: Error) => void,
   ): () => void {
-    const id = this.nextId++;
-    this.live.set(id, { target, next, error });
-    this.transmit({ id, op: 'listen', target: wireTarget(target) });
+    const watcher: Watcher = { next, error };
+    const key = keyOf(target);
+    let id = this.liveByKey.get(key);
+    let live = id === undefined ? undefined : this.live.get(id);
+    if (id === undefined || !live) {
+      id = this.nextId++;
+      live = { target, key, watchers: new Set() };
+      this.live.set(id, live);
+      this.liveByKey.set(key, id);
+      this.transmit({ id, op: 'listen', target: wireTarget(target) });
+    } else if (live.last) {
+      // The target is followed already: its latest snapshot first, as a new listen would.
+      const { last } = live;
+      queueMicrotask(() => {
+        if (live!.watchers.has(watcher)) watcher.next(copyOf(last));
+      });
+    }
+    live.watchers.add(watcher);
+    const listenId = id;
+    const followed = live;
     return () => {
-      if (this.live.delete(id)) this.transmit({ id: this.nextId++, op: 'unlisten', listen: id });
+      if (!followed.watchers.delete(watcher) || followed.watchers.size) return;
+      if (this.live.get(listenId) !== followed) return;
+      this.forget(listenId, followed);
+      this.transmit({ id: this.nextId++, op: 'unlisten', listen: listenId });
     };
   }
 }

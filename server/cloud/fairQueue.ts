@@ -1,0 +1,111 @@
+import { performance } from 'node:perf_hooks';
+
+/** How long one turn of the event loop may run frames before it lets the network in again. */
+const TURN_MS = 1;
+/** How fast a connection's past handling time is forgiven: half of it per this many ms. */
+const HALF_LIFE_MS = 1000;
+
+/**
+ * The frames of one connection, in arrival order. `onBacklog` tells its owner when frames are
+ * waiting (stop reading the socket) and when none are (read again).
+ */
+export class Lane {
+  readonly jobs: Array<() => void> = [];
+  /** Handling time spent lately, in ms, as of `stamp`. */
+  private spent = 0;
+  private stamp = 0;
+  closed = false;
+
+  constructor(
+    private readonly queue: FairQueue,
+    readonly onBacklog: (waiting: boolean) => void,
+    /** How much each ms of handling counts against the lane. */
+    private readonly weight: number,
+  ) {}
+
+  push(job: () => void): void {
+    if (this.closed) return;
+    this.jobs.push(job);
+    if (this.jobs.length === 1) this.queue.ready(this);
+    this.onBacklog(true);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.jobs.length = 0;
+  }
+
+  /** Handling time spent lately, the older the less it counts. */
+  usage(now: number): number {
+    return this.spent * 2 ** ((this.stamp - now) / HALF_LIFE_MS);
+  }
+
+  charge(now: number, ms: number): void {
+    this.spent = this.usage(now) + ms * this.weight;
+    this.stamp = now;
+  }
+}
+
+/**
+ * Runs the frames of every connection one at a time, fairly: of the connections with a frame
+ * waiting, the one that has used the least handling time lately goes next (the time measured
+ * as each frame runs, and forgiven as it ages). A connection that sends expensive frames waits
+ * behind everyone who asks little, whose frames are served next.
+ */
+export class FairQueue {
+  private readonly waiting = new Set<Lane>();
+  private scheduled = false;
+
+  /** A connection's lane; a `weight` above 1 makes its frames count more (they wait longer). */
+  lane(onBacklog: (waiting: boolean) => void = () => {}, weight = 1): Lane {
+    return new Lane(this, onBacklog, weight);
+  }
+
+  /** @internal A lane that had no frames has one now. */
+  ready(lane: Lane): void {
+    this.waiting.add(lane);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.turn());
+  }
+
+  private next(now: number): Lane | undefined {
+    let best: Lane | undefined;
+    let least = Infinity;
+    for (const lane of this.waiting) {
+      if (lane.closed || !lane.jobs.length) {
+        this.waiting.delete(lane);
+        continue;
+      }
+      const usage = lane.usage(now);
+      if (usage < least) [best, least] = [lane, usage];
+    }
+    return best;
+  }
+
+  private turn(): void {
+    this.scheduled = false;
+    const until = performance.now() + TURN_MS;
+    for (let lane = this.next(performance.now()); lane; lane = this.next(performance.now())) {
+      const began = performance.now();
+      const job = lane.jobs.shift()!;
+      try {
+        job();
+      } catch (error) {
+        console.error('A frame failed:', error);
+      }
+      const ended = performance.now();
+      lane.charge(ended, ended - began);
+      if (!lane.jobs.length) {
+        this.waiting.delete(lane);
+        if (!lane.closed) lane.onBacklog(false);
+      }
+      if (ended >= until) break;
+    }
+    if (this.waiting.size) this.schedule();
+  }
+}
