@@ -33,6 +33,8 @@ const placement = [
     'content',
   ],
   [/^src\/theme\//, 'content'],
+  // The versus rival's draws.
+  [/^src\/pvpmode\/pvp_ai\.ts$/, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
@@ -43,6 +45,7 @@ const placement = [
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
+  [/^src\/pvpmode\/(pvpGameController|answerSlots)\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 
