@@ -4,6 +4,7 @@ import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
 import { GamePartsSection, ProfileSection } from './profileSection';
+import { PadSection, SettingsSection } from './padSection';
 import {
   AvatarSection,
   ButtonSection,
@@ -47,6 +48,8 @@ export function Gallery() {
       <ButtonSection />
       <DialogSection language={language} />
       <GamePartsSection language={language} />
+      <PadSection />
+      <SettingsSection />
       <ProfileSection language={language} />
     </div>,
     {

@@ -17,7 +17,7 @@ const PER_ROW = 4;
 /** A cell of a page with fewer songs: grey, silent, and a tap does nothing. */
 export function disableAnswer(): ReactElement {
   return (
-    <div className="mu-flex" data-filler="">
+    <div className="mu-flex" style={{ flex: '1 1 0px' }} data-filler="">
       <FlexButton
         color={colors.cancel}
         shadowColor={colors.fillerShadow}
