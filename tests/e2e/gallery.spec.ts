@@ -134,7 +134,7 @@ test('the stage explanation switches pages by its tabs and closes by its button'
 }) => {
   await openGallery(page);
   await page.locator('[data-open="description-review"]').tap();
-  const tabs = page.getByRole('tab');
+  const tabs = page.locator('[data-dialog="description"]').getByRole('tab');
   await expect(tabs).toHaveText(['Review', 'Major', 'minor(m)']);
   await tabs.nth(1).tap();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');

@@ -99,8 +99,8 @@ export function Inventory(props: InventoryProps) {
             style={{ opacity: left <= 0 || owned <= 0 ? 0.5 : 1 }}
           >
             <FittedButton
-              color={colors.white}
-              shadowColor={colors.cancel}
+              color={colors.lightSlate}
+              shadowColor={colors.lightSlateShadow}
               onTap={() => tap(key, index)}
               child={
                 <div className="gp-item-face">

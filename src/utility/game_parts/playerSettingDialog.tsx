@@ -205,7 +205,7 @@ export function PlayerSettingDialog({
       )}
       {row(
         <Framed name="flat-sharp" padding={3}>
-          <manyuse.Row style={{ height: '100%' }}>
+          <manyuse.Row style={{ width: '100%', height: '100%', justifyContent: 'center' }}>
             {halfNoteButtons(playback.flatSharp, (key) => playback.changeFlatSharp(key))}
           </manyuse.Row>
         </Framed>,
