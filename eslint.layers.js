@@ -35,12 +35,13 @@ const placement = [
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
-  [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard)\//, 'UI kit'],
+  [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
   [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
   // The shop's picture cards, also drawn by the in-game item bar.
   [/^src\/tabs\/shopCards\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
+  [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],

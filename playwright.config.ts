@@ -33,6 +33,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/time`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: 'dist-e2e' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: 'dist-e2e',
+      // Every test player signs up from this one machine.
+      SIGNUPS_PER_HOUR: '100000',
+    },
   },
 });

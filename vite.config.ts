@@ -2,6 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { licencePlugins } from './scripts/licences.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+// The licence page's list, from what the app's chunks and its worklet bundle.
+const licences = licencePlugins(root);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,13 +18,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    licences.app,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
       includeAssets: ['assets/**/*'],
       manifest: {
-        name: 'Harrow Ear Training',
-        short_name: 'Harrow',
+        // The player's name for the app, as the sign-in screen and the update card have it.
+        name: 'Sonorel',
+        short_name: 'Sonorel',
         description: 'Ear training and music theory: notes, intervals, chords, tensions and modes.',
         lang: 'en',
         start_url: '/',
@@ -39,7 +47,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,sf2,wav,m4a}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,sf2,wav,m4a,json}'],
         navigateFallback: 'index.html',
         // The back end's own pages and endpoints are never answered from the cache.
         navigateFallbackDenylist: [
@@ -55,6 +63,9 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  worker: {
+    plugins: () => [licences.worker()],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -6,8 +6,10 @@ set -euo pipefail
 
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-# fonts-nanum has NanumSquareRound's regular and bold, fonts-nanum-extra its extra-bold.
-packages=(fonts-nanum fonts-nanum-extra fonts-noto-cjk python3-fonttools python3-brotli)
+# fonts-nanum has NanumSquareRound's regular and bold, fonts-nanum-extra its light and
+# extra-bold; fonts-noto-cjk has Noto Sans CJK's regular and bold, fonts-noto-cjk-extra its light.
+packages=(fonts-nanum fonts-nanum-extra fonts-noto-cjk fonts-noto-cjk-extra python3-fonttools
+  python3-brotli)
 
 if ! command -v dpkg-query >/dev/null; then
   echo "make-fonts: needs a Debian or Ubuntu machine with: ${packages[*]}" >&2
@@ -50,9 +52,11 @@ package_version() {
   printf '%s %s' "$1" "$(dpkg-query -W -f='${Version}' "$1")"
 }
 
+light="$(packaged_file fonts-nanum-extra NanumSquareRoundL.ttf)"
 regular="$(packaged_file fonts-nanum NanumSquareRoundR.ttf)"
 bold="$(packaged_file fonts-nanum NanumSquareRoundB.ttf)"
 extra_bold="$(packaged_file fonts-nanum-extra NanumSquareRoundEB.ttf)"
+noto_light="$(packaged_file fonts-noto-cjk-extra NotoSansCJK-Light.ttc)"
 noto_regular="$(packaged_file fonts-noto-cjk NotoSansCJK-Regular.ttc)"
 noto_bold="$(packaged_file fonts-noto-cjk NotoSansCJK-Bold.ttc)"
 
@@ -65,14 +69,16 @@ fi
 
 "$python" scripts/make_fonts.py \
   --root "$PWD" \
+  --nanum "300:Light:$light" \
   --nanum "400:Regular:$regular" \
   --nanum "700:Bold:$bold" \
   --nanum "800:ExtraBold:$extra_bold" \
-  --noto-regular "$noto_regular" \
-  --noto-bold "$noto_bold" \
+  --noto "300:Light:$noto_light" \
+  --noto "400:Regular:$noto_regular" \
+  --noto "700:Bold:$noto_bold" \
   --nanum-copyright /usr/share/doc/fonts-nanum/copyright \
   --noto-copyright /usr/share/doc/fonts-noto-cjk/copyright \
   --nanum-package "$(package_version fonts-nanum), $(package_version fonts-nanum-extra)" \
-  --noto-package "$(package_version fonts-noto-cjk)"
+  --noto-package "$(package_version fonts-noto-cjk), $(package_version fonts-noto-cjk-extra)"
 
 echo "make-fonts: done; commit public/assets/fonts/"

@@ -1,8 +1,9 @@
 // Draws the app's pictures as SVG (npm run pictures): the 27 class badges (note values),
-// the four profile pictures and the four item pictures. Everything is drawn from plain
+// the four profile pictures, the four item pictures and the staff's treble clef. Everything is drawn from plain
 // geometry here, so the pictures need no font or outside artwork.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CLEF_ASPECT, CLEF_OVERHANG } from '../src/clef/clefGlyph';
 import { classSequence } from '../src/pvpmode/classInfo';
 
 const out = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -165,6 +166,31 @@ const items: Record<string, string> = {
   ),
 };
 
+// ---- the treble clef ----
+
+/**
+ * The staff's treble clef, in place of the font glyph "𝄞": the glyph's box is x 0..40 and
+ * y 0..100 (the staff's top line near 4, the G line near 79, the bottom line near 104), and
+ * the drawing reaches CLEF_OVERHANG of the box's height above and below it.
+ */
+export function trebleClef(): string {
+  const width = 100 * CLEF_ASPECT;
+  const over = 100 * CLEF_OVERHANG;
+  const stroke = (d: string, w: number) =>
+    `<path d="${d}" fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const body =
+    // The spiral round the G line, out to the left and up into the top loop, then the stem.
+    stroke(
+      'M23 80C17 81 15 73 20 70C27 66 35 73 33 82C31 92 16 95 9 88C2 80 5 67 14 58' +
+        'C24 48 33 38 33 22C33 6 27-14 21-14C15-14 12-2 14 10L24 108C25 117 20 121 14 119',
+      3.2,
+    ) +
+    // The spiral's outer swell, heavier as a pen stroke would be.
+    stroke('M31 88C26 94 14 94 9 88C4 82 5 70 11 62', 6) +
+    `<circle cx="14.5" cy="115" r="4.6" fill="#000"/>`;
+  return svg(body, `0 ${-over} ${width} ${100 + 2 * over}`);
+}
+
 function write(folder: string, name: string, content: string): void {
   mkdirSync(join(out, folder), { recursive: true });
   writeFileSync(join(out, folder, `${name}.svg`), content);
@@ -174,5 +200,6 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
   for (const name of classSequence) write('notes', name, notePicture(parseNoteName(name)));
   for (const [name, content] of Object.entries(profiles)) write('profile', name, content);
   for (const [name, content] of Object.entries(items)) write('items', name, content);
-  console.log(`make-pictures: wrote ${classSequence.length} notes, 4 profiles, 4 items`);
+  write('clef', 'treble', trebleClef());
+  console.log(`make-pictures: wrote ${classSequence.length} notes, 4 profiles, 4 items, 1 clef`);
 }

@@ -5,8 +5,8 @@ passes the paths of the source fonts. It needs Debian's python3-fonttools and py
 so it is run with /usr/bin/python3 rather than whatever python3 comes first on PATH.
 
 Output (all made afresh on every run, byte for byte the same for the same inputs):
-  NanumSquareRound-{Regular,Bold,ExtraBold}.woff2  Latin, punctuation, symbols, all Hangul
-  HarrowCJK-{Regular,Bold}.woff2                   Noto Sans CJK SC: the Han characters the
+  HarrowRound-{Light,Regular,Bold,ExtraBold}.woff2 Latin, punctuation, symbols, all Hangul
+  HarrowCJK-{Light,Regular,Bold}.woff2             Noto Sans CJK SC: the Han characters the
                                                    sources use, CJK punctuation, fullwidth
                                                    forms and the symbols NanumSquareRound lacks
   fonts.css, OFL-*.txt, README.md
@@ -144,7 +144,9 @@ def font_number_of(path: Path, family: str) -> int:
 
     collection = TTCollection(str(path), lazy=True)
     for index, font in enumerate(collection.fonts):
-        if font['name'].getDebugName(1) == family:
+        # Weights outside regular and bold name their family in the typographic name (16).
+        name = font['name']
+        if (name.getDebugName(16) or name.getDebugName(1)) == family:
             return index
     fail(f'{path} has no font named {family!r}')
     return -1
@@ -347,8 +349,7 @@ def main() -> None:
     parser = argparse.ArgumentParser()
     parser.add_argument('--root', type=Path, required=True)
     parser.add_argument('--nanum', action='append', required=True, metavar='WEIGHT:STYLE:TTF')
-    parser.add_argument('--noto-regular', type=Path, required=True)
-    parser.add_argument('--noto-bold', type=Path, required=True)
+    parser.add_argument('--noto', action='append', required=True, metavar='WEIGHT:STYLE:TTC')
     parser.add_argument('--nanum-copyright', type=Path, required=True)
     parser.add_argument('--noto-copyright', type=Path, required=True)
     parser.add_argument('--nanum-package', required=True)
@@ -364,11 +365,11 @@ def main() -> None:
         weight, style, path = entry.split(':', 2)
         primary.append(Face(PRIMARY_FAMILY, int(weight), style, Path(path)))
     noto_sc = 'Noto Sans CJK SC'
-    fallback = [
-        Face(FALLBACK_FAMILY, 400, 'Regular', args.noto_regular,
-             font_number_of(args.noto_regular, noto_sc)),
-        Face(FALLBACK_FAMILY, 700, 'Bold', args.noto_bold, font_number_of(args.noto_bold, noto_sc)),
-    ]
+    fallback = []
+    for entry in args.noto:
+        weight, style, path = entry.split(':', 2)
+        fallback.append(Face(FALLBACK_FAMILY, int(weight), style, Path(path),
+                             font_number_of(Path(path), noto_sc)))
 
     # What every weight has: a character one weight lacks must come from the fallback.
     primary_has = set.intersection(*(set(load(f).getBestCmap()) for f in primary))
@@ -448,6 +449,9 @@ def readme(primary: list[Face], fallback: list[Face], nanum_pkg: str, noto_pkg: 
             f'| `{f.file_name}` | {f.family} {f.weight} | `{f.source}` |' for f in faces
         )
 
+    def weights(faces: list[Face]) -> str:
+        return ', '.join(str(w) for w in sorted({f.weight for f in faces}))
+
     return f"""# Web fonts
 
 Made by `scripts/make-fonts.sh` (`npm run fonts`) from Debian's font packages; do not edit
@@ -468,6 +472,10 @@ these files by hand. The script installs what it needs with apt-get when run as 
   punctuation (U+3000–303F), fullwidth forms (U+FF00–FFEF), ♩♪♫♬♭♮♯ and the symbols of those
   blocks that {PRIMARY_FAMILY} lacks (such as ♯ ♮ • − € ✓). Its `unicode-range` lists exactly
   what it has, so a browser fetches it only for text that needs it.
+
+Weights: {PRIMARY_FAMILY} {weights(primary)}; {FALLBACK_FAMILY} {weights(fallback)}. A text set
+in a weight between them is drawn in the face the browser's matching picks (500 in 400, 600
+in 700, 900 in the heaviest).
 
 `fonts.css` declares both families; use them as
 `font-family: '{PRIMARY_FAMILY}', '{FALLBACK_FAMILY}', sans-serif;`.

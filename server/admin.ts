@@ -2,23 +2,45 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runAdmin, UsageError } from './admin/commands';
+import { backupFiles, checkFiles } from './admin/files';
 import { DocumentStore } from './cloud/documentStore';
 import { seedDocuments } from './cloud/seed';
+import { checkDataFiles, DOCUMENTS_FILE } from './dataFiles';
 import { readSettings } from './settings';
 import { appVersion } from './version';
 
-const settings = readSettings();
-mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-const store = new DocumentStore(join(settings.dataDir, 'documents.db'));
+/** Runs the command; returns what it prints and whether it went well. */
+async function run(argv: string[]): Promise<{ text: string; ok: boolean }> {
+  const settings = readSettings();
+  const [command, ...rest] = argv;
+  // The files' own commands work on damaged files too, and change nothing in DATA_DIR.
+  if (command === 'check') {
+    const { sound, text } = checkFiles(settings.dataDir);
+    return { text, ok: sound };
+  }
+  if (command === 'backup') {
+    if (rest.length > 1) throw new UsageError('backup takes one folder');
+    return { text: await backupFiles(settings.dataDir, rest[0]), ok: true };
+  }
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  checkDataFiles(settings.dataDir);
+  const store = new DocumentStore(join(settings.dataDir, DOCUMENTS_FILE));
+  try {
+    seedDocuments(store, appVersion());
+    return { text: runAdmin(argv, store, (path) => readFileSync(path, 'utf8')), ok: true };
+  } finally {
+    store.close();
+  }
+}
+
 try {
-  seedDocuments(store, appVersion());
-  console.log(runAdmin(process.argv.slice(2), store, (path) => readFileSync(path, 'utf8')));
+  const { text, ok } = await run(process.argv.slice(2));
+  console.log(text);
+  if (!ok) process.exitCode = 1;
 } catch (error) {
   const usage =
     error instanceof UsageError ||
     String((error as { code?: unknown }).code).startsWith('ERR_PARSE_ARGS');
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = usage ? 2 : 1;
-} finally {
-  store.close();
 }

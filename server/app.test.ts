@@ -16,6 +16,7 @@ beforeAll(async () => {
   const staticDir = join(dir, 'dist');
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(staticDir, 'gallery.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(staticDir, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
   app = await buildServer({ ...readSettings({}), port: 0, dataDir: join(dir, 'data'), staticDir });
 });
@@ -42,6 +43,23 @@ describe('back end', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
     const missing = await app.inject('/assets/missing.js');
     expect(missing.statusCode).toBe(404);
+  });
+
+  it("gives the app's pages a policy that keeps out other sites and frames", async () => {
+    for (const url of ['/', '/index.html', '/some/screen', '/gallery.html']) {
+      const res = await app.inject({ url, headers: { accept: 'text/html' } });
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).not.toMatch(/'unsafe-(inline|eval)'/);
+    }
+    const chooser = await app.inject('/auth/chooser?provider=google');
+    expect(chooser.headers['content-security-policy']).toContain("form-action 'self'");
+    const terms = await app.inject('/terms');
+    expect(terms.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect((await app.inject('/assets/index-AbCdEf12.js')).headers).not.toHaveProperty(
+      'content-security-policy',
+    );
   });
 
   it('lets hashed assets be cached for good', async () => {
@@ -79,5 +97,23 @@ describe('settings', () => {
 
   it.each(['abc', '-1', '70000', '80.5'])('refuses PORT=%s with a clear message', (value) => {
     expect(() => readSettings({ PORT: value })).toThrow(SettingsError);
+  });
+
+  it('reads the proxy to trust and the sign-ups per hour', () => {
+    expect(readSettings({}).trustProxy).toBeUndefined();
+    expect(readSettings({}).auth.signupsPerHour).toBe(10);
+    expect(readSettings({ TRUST_PROXY: '10.0.0.0/8, ::1, loopback' }).trustProxy).toEqual([
+      '10.0.0.0/8',
+      '::1',
+      'loopback',
+    ]);
+    for (const env of [
+      { TRUST_PROXY: 'true' },
+      { TRUST_PROXY: '10.0.0.0/33' },
+      { TRUST_PROXY: '10.0.0.1,proxy.example' },
+      { SIGNUPS_PER_HOUR: '2.5' },
+    ]) {
+      expect(() => readSettings(env)).toThrow(SettingsError);
+    }
   });
 });

@@ -6,8 +6,9 @@ import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
 import { registerCloud } from './cloud/route';
 import { registerConsent } from './consent';
-import { registerPages } from './pages';
+import { APP_PAGE_POLICY, registerPages } from './pages';
 import { appVersion } from './version';
+import { checkDataFiles } from './dataFiles';
 import type { SessionLookup } from './auth/sessions';
 
 export interface ServerParts {
@@ -24,11 +25,25 @@ export async function buildServer(
   parts: ServerParts = {},
 ): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  checkDataFiles(settings.dataDir);
   if (!existsSync(join(settings.staticDir, 'index.html'))) {
     throw new Error(`No built app in ${settings.staticDir}: run "npm run build" first`);
   }
 
-  const app = Fastify({ logger: false });
+  // Behind the named proxy, request.ip is the client its X-Forwarded-For names.
+  const app = Fastify({
+    logger: false,
+    trustProxy: settings.trustProxy ? [...settings.trustProxy] : false,
+  });
+
+  // Every page gets a policy; those that need another one (the chooser's) set their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', APP_PAGE_POLICY);
+    }
+    return payload;
+  });
 
   // The server's clock, for the app's network-time offset.
   app.get('/time', async (_request, reply) => {

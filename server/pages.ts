@@ -2,6 +2,30 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from './settings';
 
+/**
+ * The policy of the app's own pages: nothing from elsewhere, no inline script, never in a
+ * frame. The synthesiser's decoder is WebAssembly; small pictures and fonts may be data URLs.
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The built-in pages have one inline style and nothing else. */
+const PLAIN_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+/** An operator's page may load what it likes, but is never shown in another site's frame. */
+const OPERATOR_PAGE_POLICY = "frame-ancestors 'none'";
+
 function plainPage(title: string, paragraphs: readonly string[]): string {
   const body = paragraphs.map((text) => `<p>${text}</p>`).join('\n');
   return `<!doctype html>
@@ -40,10 +64,14 @@ export const defaultPrivacyPage = plainPage('Privacy Policy', [
  * one. The file is read once at start, so a missing file stops the start instead of a player
  * finding a broken link.
  */
-function pageText(file: string | undefined, setting: string, fallback: string): string {
-  if (file === undefined) return fallback;
+function pageText(
+  file: string | undefined,
+  setting: string,
+  fallback: string,
+): { html: string; policy: string } {
+  if (file === undefined) return { html: fallback, policy: PLAIN_PAGE_POLICY };
   try {
-    return readFileSync(file, 'utf8');
+    return { html: readFileSync(file, 'utf8'), policy: OPERATOR_PAGE_POLICY };
   } catch (error) {
     throw new Error(`${setting}: cannot read ${file}`, { cause: error });
   }
@@ -55,10 +83,14 @@ export function registerPages(app: FastifyInstance, settings: Settings): void {
     '/terms': pageText(settings.termsFile, 'TERMS_FILE', defaultTermsPage),
     '/privacy': pageText(settings.privacyFile, 'PRIVACY_FILE', defaultPrivacyPage),
   };
-  for (const [url, html] of Object.entries(pages)) {
+  for (const [url, { html, policy }] of Object.entries(pages)) {
     app.get(url, async (_request, reply) =>
       // Revalidated, so a new text is seen after the operator restarts with it.
-      reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html),
+      reply
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', policy)
+        .type('text/html; charset=utf-8')
+        .send(html),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import {
   consentSettings,
@@ -21,6 +22,11 @@ export interface Settings {
   /** HTML files of the terms and the privacy-policy pages; built-in plain pages when unset. */
   readonly termsFile?: string | undefined;
   readonly privacyFile?: string | undefined;
+  /**
+   * Addresses of the reverse proxy in front of the server, whose X-Forwarded-For names the
+   * client; unset, the client is the connection's own address.
+   */
+  readonly trustProxy?: readonly string[] | undefined;
 }
 
 export interface AuthSettings {
@@ -32,6 +38,8 @@ export interface AuthSettings {
   readonly sessionDays: number;
   /** Whether cookies carry the Secure flag (on when the app is served over HTTPS). */
   readonly cookieSecure: boolean;
+  /** New accounts one client address may make in an hour. */
+  readonly signupsPerHour: number;
 }
 
 export class SettingsError extends Error {}
@@ -61,6 +69,34 @@ function amount(name: string, text: string | undefined, fallback: number): numbe
   return value;
 }
 
+function whole(name: string, text: string | undefined, fallback: number): number {
+  const value = amount(name, text, fallback);
+  if (!Number.isInteger(value)) {
+    throw new SettingsError(`${name} must be a whole number of 0 or more, not "${text}"`);
+  }
+  return value;
+}
+
+/** Proxy-addr's forms: an IP address, one with a /prefix, or a named range. */
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+function proxies(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const list = text.split(',').map((item) => item.trim());
+  for (const item of list) {
+    const [ip = '', prefix, extra] = item.split('/');
+    const family = isIP(ip);
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+    if (!PROXY_NAMES.has(item) && (!family || !prefixOk || extra !== undefined)) {
+      throw new SettingsError(
+        `TRUST_PROXY must list the proxy's addresses (such as 127.0.0.1 or 10.0.0.0/8), not "${item}"`,
+      );
+    }
+  }
+  return list;
+}
+
 function consent(text: string | undefined): ConsentSetting {
   if (text === undefined || text === '') return defaultConsentSetting;
   if (isConsentSetting(text)) return text;
@@ -79,9 +115,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       recentLoginMinutes: amount('RECENT_LOGIN_MINUTES', env.RECENT_LOGIN_MINUTES, 5),
       sessionDays: amount('SESSION_DAYS', env.SESSION_DAYS, 30),
       cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
+      signupsPerHour: whole('SIGNUPS_PER_HOUR', env.SIGNUPS_PER_HOUR, 10),
     },
     consent: consent(env.CONSENT),
     termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
     privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
+    trustProxy: proxies(env.TRUST_PROXY),
   };
 }

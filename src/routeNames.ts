@@ -22,6 +22,8 @@ declare module './platform/navigation/route' {
     ranking: NoParams;
     social: NoParams;
     setting: NoParams;
+    /** The licences of the packages and assets the app ships, from the settings tab. */
+    licenses: NoParams;
     // The modes, opened from the home tab.
     gameMode: { chapter: number };
     challengeMode: { chapter: number };

@@ -19,6 +19,9 @@ const Shop = lazy(() => import('./tabs/shop').then((m) => ({ default: m.Shop }))
 const Ranking = lazy(() => import('./ranking/ranking').then((m) => ({ default: m.Ranking })));
 const Social = lazy(() => import('./social/social').then((m) => ({ default: m.Social })));
 const Setting = lazy(() => import('./tabs/setting').then((m) => ({ default: m.Setting })));
+const LicensePage = lazy(() =>
+  import('./tabs/licensePage').then((m) => ({ default: m.LicensePage })),
+);
 const GameMode = lazy(() => import('./gamemode/gameMode').then((m) => ({ default: m.GameMode })));
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
@@ -26,7 +29,7 @@ const ChallengeMode = lazy(() =>
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const HorizontalPiano = lazy(() =>
-  import('./tool/horizontalPiano').then((m) => ({ default: m.HorizontalPiano })),
+  import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
 
 /** The background that every tab and mode is drawn on. */
@@ -57,6 +60,7 @@ const screens: ScreenTable = {
   ranking: () => loading(<Ranking />),
   social: () => loading(<Social />),
   setting: () => loading(<Setting />),
+  licenses: () => loading(<LicensePage />),
   gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),

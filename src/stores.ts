@@ -22,6 +22,7 @@ import { Store5 } from './utility/store5';
 import { Store6 } from './utility/player6';
 import { appStoreUi } from './utility/dialogs';
 import { installUiPort, type UiPort } from './utility/manyuse/uiPort';
+import { installTutorialPort } from './utility/tutorial/tutorialPort';
 
 /** The shared screen pieces' links to the settings and playback stores. */
 function storesUiPort(registry: StoreRegistry): UiPort {
@@ -43,6 +44,11 @@ function storesUiPort(registry: StoreRegistry): UiPort {
  */
 export function registerStores(registry: StoreRegistry = root): void {
   installUiPort(storesUiPort(registry));
+  installTutorialPort({
+    endTutorial: (name) => registry.lookup(Store5).endTutorial(name),
+    started: () => registry.lookup(Store2).tutorialOngoing(),
+    ended: () => registry.lookup(Store2).tutorialEnd(),
+  });
   // The player record brings its own links to the app (utility/states/appDeps).
   registry.register(Store1, () => new Store1(appStore1Deps(registry)));
   registry.register(Store2, () => new Store2());

@@ -47,3 +47,6 @@ export type ServerFrame =
 
 /** Name of the WebSocket route. */
 export const CLOUD_PATH = '/cloud';
+
+/** The close code of a connection whose session ended (sign-out, deletion): not a lost network. */
+export const SESSION_CHANGED_CLOSE = 4001;

@@ -112,6 +112,11 @@ describe('operator commands', () => {
     files['top.json'] = JSON.stringify([entry]);
     admin('ranking', 'classRanking', '--set', 'top.json');
     expect(store.getDoc('userRanking', 'classRanking').data).toEqual({ top10: [entry] });
+    // An entry without a nickname or a locale name is taken as it is.
+    const { nickname: _n, countryCode: _c, ...bare } = entry;
+    files['bare.json'] = JSON.stringify([bare]);
+    admin('ranking', 'classRanking', '--set', 'bare.json');
+    expect(store.getDoc('userRanking', 'classRanking').data).toEqual({ top10: [bare] });
     files['bad.json'] = JSON.stringify([{ ...entry, userClass: 'lots' }]);
     expect(() => admin('ranking', 'classRanking', '--set', 'bad.json')).toThrow(/userClass/);
     files['long.json'] = JSON.stringify(Array(11).fill(entry));

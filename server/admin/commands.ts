@@ -20,6 +20,8 @@ export const USAGE = `Operator commands: npm run admin -- COMMAND ...
   ranking [LIST]                            show one ranking list, or all four
   ranking LIST --set FILE.json              replace a list with the entries in the file (at most 10)
   ranking LIST --clear                      empty a list
+  check                                     SQLite's integrity check of accounts.db and documents.db
+  backup DIR                                copy both files into DIR (safe while the back end runs)
 
   LIST is one of ${RANKING_LISTS.join(', ')}.`;
 
@@ -66,9 +68,11 @@ function mail(args: string[], withVersion: boolean): DocumentData {
   return out;
 }
 
+// Entries copy players' documents, which may lack a nickname (a player not signed up) or a
+// locale name (an older document); the app shows "noname" and "?" for them.
 const rankingEntry = z
   .object({
-    nickname: z.string(),
+    nickname: z.string().optional(),
     selectedProfile: z.string(),
     userClass: z.number().int(),
     pvpWin: z.number().int(),
@@ -76,7 +80,7 @@ const rankingEntry = z
     clearRecord: z.array(z.record(z.string(), z.array(z.number().int()))),
     chRecord: z.record(z.string(), z.array(z.number().int())),
     uid: z.string().min(1),
-    countryCode: z.string(),
+    countryCode: z.string().optional(),
   })
   .strict();
 

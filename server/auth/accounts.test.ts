@@ -53,6 +53,8 @@ function setCookies(res: { headers: Record<string, unknown> }): Map<string, stri
 /** A browser's cookie jar, enough for these pages. */
 class Browser {
   jar = new Map<string, string>();
+  /** The client address the server sees. */
+  constructor(readonly address = '127.0.0.1') {}
   get cookie() {
     return [...this.jar].map(([k, v]) => `${k}=${v}`).join('; ');
   }
@@ -65,7 +67,11 @@ class Browser {
     }
   }
   async get(url: string) {
-    const res = await app.inject({ url, headers: { cookie: this.cookie } });
+    const res = await app.inject({
+      url,
+      headers: { cookie: this.cookie },
+      remoteAddress: this.address,
+    });
     this.take(res.headers['set-cookie']);
     return res;
   }
@@ -73,6 +79,7 @@ class Browser {
     const res = await app.inject({
       method: 'POST',
       url,
+      remoteAddress: this.address,
       headers: {
         cookie: this.cookie,
         origin,
@@ -123,8 +130,8 @@ describe('the account chooser', () => {
     ['signup', 'not-an-address', 'long enough', 400, ChooserErrors.malformedEmail],
     ['signup', 'b@example.com', 'short', 400, ChooserErrors.shortPassword],
     ['signup', 'ann@example.com', 'long enough', 409, ChooserErrors.emailTaken],
-    ['signin', 'nobody@example.com', 'long enough', 401, ChooserErrors.unknownEmail],
-    ['signin', 'ann@example.com', 'wrong password', 401, ChooserErrors.wrongPassword],
+    ['signin', 'nobody@example.com', 'long enough', 401, ChooserErrors.wrongSignIn],
+    ['signin', 'ann@example.com', 'wrong password', 401, ChooserErrors.wrongSignIn],
     ['signin', 'ann@', 'long enough', 400, ChooserErrors.malformedEmail],
   ] as const)(
     '%s with %s / %s is refused with a clear text',
@@ -190,15 +197,58 @@ describe('the account chooser', () => {
     },
   );
 
-  it('slows password guessing down for an address, and lets the owner in once it has passed', async () => {
+  it('slows a guesser down on that account from that address, and lets the owner in elsewhere', async () => {
     await new Browser().submit('signup', 'ann@example.com', 'long enough');
-    const guesser = new Browser();
+    const guesser = new Browser('10.0.0.66');
     for (let i = 0; i < 5; i++) await guesser.submit('signin', 'ann@example.com', `guess ${i}`);
     const blocked = await guesser.submit('signin', 'ann@example.com', 'long enough');
     expect(blocked.statusCode).toBe(429);
     expect(blocked.body).toContain(ChooserErrors.tooManyAttempts);
+    // The owner, at another address, is not locked out by the stranger.
+    const owner = new Browser('10.0.0.1');
+    expect((await owner.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
     clock += 15 * 60_000 + 1;
     expect((await guesser.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
+  });
+
+  it('counts an unknown e-mail as a wrong password, and only failures', async () => {
+    await new Browser().submit('signup', 'ann@example.com', 'long enough');
+    // Five guesses at an address that has no account block just as five at one that has.
+    const prober = new Browser('10.0.0.7');
+    for (let i = 0; i < 5; i++) await prober.submit('signin', 'nobody@example.com', `guess ${i}`);
+    expect((await prober.submit('signin', 'nobody@example.com', 'x')).statusCode).toBe(429);
+
+    // Twenty-five failures from one address, over many e-mail addresses, block that address.
+    const sprayer = new Browser('10.0.0.8');
+    for (let i = 0; i < 25; i++) {
+      expect((await sprayer.submit('signin', `p${i}@example.com`, 'long enough')).statusCode).toBe(
+        401,
+      );
+    }
+    expect((await sprayer.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(429);
+    // Sign-ins that succeed never count, however many.
+    const busy = new Browser('10.0.0.9');
+    for (let i = 0; i < 30; i++) {
+      expect((await busy.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
+    }
+    // About sixty password hashes: room for a busy machine.
+  }, 60_000);
+
+  it('takes as long for an unknown e-mail as for a wrong password', async () => {
+    await new Browser().submit('signup', 'ann@example.com', 'long enough');
+    const time = async (email: string) => {
+      let fastest = Infinity;
+      for (let i = 0; i < 3; i++) {
+        const started = performance.now();
+        const res = await new Browser(`10.1.0.${i}`).submit('signin', email, 'wrong password');
+        fastest = Math.min(fastest, performance.now() - started);
+        expect(res.statusCode).toBe(401);
+      }
+      return fastest;
+    };
+    const wrong = await time('ann@example.com');
+    const unknown = await time('nobody@example.com');
+    expect(unknown).toBeGreaterThan(wrong * 0.5);
   });
 
   it('tells the app Apple is off unless its setting is on', async () => {
@@ -263,7 +313,7 @@ describe('sessions', () => {
     expect((await browser.post('/auth/delete')).statusCode).toBe(204);
     expect(lookup(token)).toBeNull();
     expect((await new Browser().submit('signin', 'ann@example.com', 'long enough')).body).toContain(
-      ChooserErrors.unknownEmail,
+      ChooserErrors.wrongSignIn,
     );
     expect((await browser.post('/auth/delete')).statusCode).toBe(401);
   });

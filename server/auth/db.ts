@@ -1,5 +1,6 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { ACCOUNTS_FILE, openDatabase } from '../dataFiles';
 
 export type AccountsDb = Database.Database;
 
@@ -26,11 +27,11 @@ CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 
 /** Opens (and on first use makes) the accounts database; ":memory:" serves tests. */
 export function openAccountsDb(dataDir: string | ':memory:'): AccountsDb {
-  const db = new Database(dataDir === ':memory:' ? ':memory:' : join(dataDir, 'accounts.db'));
-  db.pragma('journal_mode = WAL');
-  // An account or a sign-in that was answered must survive a crash of the machine.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+  return openDatabase(dataDir === ':memory:' ? ':memory:' : join(dataDir, ACCOUNTS_FILE), (db) => {
+    db.pragma('journal_mode = WAL');
+    // An account or a sign-in that was answered must survive a crash of the machine.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  });
 }

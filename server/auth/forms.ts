@@ -1,12 +1,15 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
+import { createHmac } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fromOwnOrigin } from '../origin';
 
 /** The signed secret that the chooser's form tokens are checked against. */
 export const CSRF_COOKIE = 'harrow_csrf';
 const CSRF_COOKIE_OPTIONS = { path: '/auth', maxAge: 3600, signed: true } as const;
+/** How long a chooser page's form token is good for. */
+export const FORM_TOKEN_MS = 3600_000;
 
 export type Form = Record<string, string | undefined>;
 
@@ -37,6 +40,12 @@ export async function registerForms(
     cookieKey: CSRF_COOKIE,
     cookieOpts: CSRF_COOKIE_OPTIONS,
     getToken: (request) => formOf(request).csrf,
+    // A token is a keyed hash of its issue time and the cookie's secret: good only with that
+    // cookie, for an hour, and made by no one without the server's key.
+    csrfOpts: {
+      validity: FORM_TOKEN_MS,
+      hmacKey: createHmac('sha256', secret).update('chooser form tokens').digest(),
+    },
   });
 }
 

@@ -15,9 +15,14 @@ export interface AccountsOptions {
   random?: RandomBytes;
 }
 
-/** Wrong passwords allowed per e-mail address (or per client address, five times as many). */
+/**
+ * Failed sign-ins allowed per account and client address together (a stranger's guesses never
+ * lock the owner out elsewhere), and per client address over all e-mail addresses.
+ */
 const GUESSES = 5;
+const GUESSES_PER_ADDRESS = GUESSES * 5;
 const GUESS_WINDOW_MS = 15 * 60_000;
+const HOUR_MS = 60 * 60_000;
 
 /**
  * Accounts and sign-in: opens DATA_DIR/accounts.db, serves the account chooser and the
@@ -36,11 +41,12 @@ export function registerAccounts(
   });
   const accounts = new AccountStore(db, random);
   const sessions = new SessionStore(db, random, settings.auth.sessionDays * 86_400_000);
-  const throttle = new Throttle(
-    (key) => (key.startsWith('ip:') ? GUESSES * 5 : GUESSES),
+  const guesses = new Throttle(
+    (key) => (key.startsWith('ip:') ? GUESSES_PER_ADDRESS : GUESSES),
     GUESS_WINDOW_MS,
     now,
   );
+  const signups = new Throttle(() => settings.auth.signupsPerHour, HOUR_MS, now);
   const secret = loadOrCreateSecret(settings.dataDir, random);
 
   void app.register(async (scope) => {
@@ -48,10 +54,12 @@ export function registerAccounts(
     await accountRoutes(scope, {
       accounts,
       sessions,
-      throttle,
+      guesses,
+      signups,
       random,
       now,
       settings: settings.auth,
+      file: db.name,
     });
   });
 

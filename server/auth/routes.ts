@@ -11,6 +11,7 @@ import {
   type Provider,
 } from './chooserPage';
 import { CSRF_COOKIE, formOf, formToken, isCsrfRefusal, isSameOrigin, type Form } from './forms';
+import { DISK_FULL_MESSAGE, isDiskFull, reportDiskFull, reportWritten } from '../dataFiles';
 import type { RandomBytes } from './ids';
 import { hashPassword, verifyPassword } from './passwords';
 import { SESSION_COOKIE, type SessionStore } from './sessions';
@@ -23,10 +24,15 @@ export const GRANT_COOKIE = 'harrow_grant';
 export interface AccountsContext {
   accounts: AccountStore;
   sessions: SessionStore;
-  throttle: Throttle;
+  /** Failed sign-ins, by account and client address together and by client address. */
+  guesses: Throttle;
+  /** Sign-up attempts by client address. */
+  signups: Throttle;
   random: RandomBytes;
   now: () => number;
   settings: AuthSettings;
+  /** The accounts database file, named in the log when its disk is full. */
+  file: string;
 }
 
 const PAGE_HEADERS = {
@@ -37,8 +43,18 @@ const PAGE_HEADERS = {
 };
 
 export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext): Promise<void> {
-  const { accounts, sessions, throttle, settings } = ctx;
+  const { accounts, sessions, guesses, signups, settings } = ctx;
+  // A sign-in for an unknown address costs what a wrong password costs, so timing tells
+  // nothing about which addresses have accounts.
+  const decoy = hashPassword(ctx.random(16).toString('base64'), ctx.random);
   const lifetime = settings.sessionDays * 86_400;
+
+  // The app's calls that cannot store their change say so plainly.
+  app.setErrorHandler((error, _request, reply) => {
+    if (!isDiskFull(error)) throw error;
+    reportDiskFull(ctx.file);
+    return reply.code(503).send({ code: 'resource-exhausted', message: DISK_FULL_MESSAGE });
+  });
 
   const providerOf = (value: unknown): Provider | null =>
     value === 'google' || value === 'apple' ? value : null;
@@ -83,6 +99,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         maxAge: lifetime,
       })
       .clearCookie(CSRF_COOKIE, { path: '/auth' });
+    reportWritten(ctx.file);
     return finish(reply, 'signed-in');
   }
 
@@ -151,6 +168,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         errorHandler(error, request, reply) {
           const post = postOf(request);
           if (post && isCsrfRefusal(error)) return expired(request, reply, post);
+          if (post && isDiskFull(error)) {
+            reportDiskFull(ctx.file);
+            return showChooser(request, reply, 503, { ...post.view, error: ChooserErrors.noRoom });
+          }
           throw error;
         },
       },
@@ -165,7 +186,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     if (!email) error = ChooserErrors.malformedEmail;
     else if (password.length < MIN_PASSWORD_LENGTH) error = ChooserErrors.shortPassword;
     else if (password.length > MAX_PASSWORD_LENGTH) error = ChooserErrors.longPassword;
-    else if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
+    if (!error && email) {
+      // Every attempt that gets this far counts, taken addresses included: they are answered.
+      const key = `ip:${request.ip}`;
+      if (signups.blocked(key)) {
+        return showChooser(request, reply, 429, { ...view, error: ChooserErrors.tooManySignups });
+      }
+      signups.fail(key);
+      if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
+    }
     if (error || !email) {
       return showChooser(request, reply, error === ChooserErrors.emailTaken ? 409 : 400, {
         ...view,
@@ -182,21 +211,19 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     const email = normalizeEmail(form.email ?? '');
     if (!email)
       return showChooser(request, reply, 400, { ...view, error: ChooserErrors.malformedEmail });
-    const keys = [`email:${email}`, `ip:${request.ip}`];
-    if (keys.some((key) => throttle.blocked(key))) {
+    const [pair, client] = [`pair:${request.ip} ${email}`, `ip:${request.ip}`];
+    if (guesses.blocked(pair) || guesses.blocked(client)) {
       return showChooser(request, reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
     }
+    // An unknown address is answered, timed and counted as a wrong password is.
     const account = accounts.byEmail(email);
-    if (!account) {
-      // Trying address after address counts against the client too.
-      throttle.fail(keys[1]!);
-      return showChooser(request, reply, 401, { ...view, error: ChooserErrors.unknownEmail });
+    const right = await verifyPassword(form.password ?? '', account?.passwordHash ?? (await decoy));
+    if (!account || !right) {
+      guesses.fail(pair);
+      guesses.fail(client);
+      return showChooser(request, reply, 401, { ...view, error: ChooserErrors.wrongSignIn });
     }
-    if (!(await verifyPassword(form.password ?? '', account.passwordHash))) {
-      for (const key of keys) throttle.fail(key);
-      return showChooser(request, reply, 401, { ...view, error: ChooserErrors.wrongPassword });
-    }
-    throttle.clear(keys[0]!);
+    guesses.clear(pair);
     return signIn(request, reply, account.uid, provider);
   });
 

@@ -1,3 +1,4 @@
+import { isDiskFull } from '../dataFiles';
 import type { AccountsDb } from './db';
 import { hashToken, newToken, type RandomBytes } from './ids';
 
@@ -62,7 +63,12 @@ export class SessionStore {
     const row = this.select.get(tokenHash, kind);
     if (!row) return null;
     if (row.expires_at <= now) {
-      this.remove.run(tokenHash);
+      // Tidying up; a full disk must not stop the answer of a read.
+      try {
+        this.remove.run(tokenHash);
+      } catch (error) {
+        if (!isDiskFull(error)) throw error;
+      }
       return null;
     }
     return { uid: row.uid, provider: row.provider, signedInAt: row.signed_in_at };

@@ -1,13 +1,14 @@
 /** What the account chooser tells the player when a form is refused. */
 export const ChooserErrors = {
   malformedEmail: 'Enter a valid e-mail address, such as name@example.com.',
-  unknownEmail: 'There is no account with this e-mail address. Create an account below.',
-  wrongPassword: 'Wrong password. Try again.',
+  wrongSignIn: 'Wrong e-mail or password.',
   emailTaken: 'An account with this e-mail address already exists. Sign in above.',
   shortPassword: 'The password must be at least 8 characters long.',
   longPassword: 'The password must be at most 1000 characters long.',
   tooManyAttempts: 'Too many wrong passwords. Wait a few minutes, then try again.',
+  tooManySignups: 'Too many new accounts from this network. Try again in an hour.',
   expired: 'This page had expired. Please try again.',
+  noRoom: 'The service cannot take new sign-ins now. Please try again later.',
 } as const;
 
 export const MIN_PASSWORD_LENGTH = 8;

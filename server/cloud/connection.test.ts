@@ -11,6 +11,7 @@ import {
 } from '../../src/platform/cloud/remoteCloud';
 import type { DocumentSnapshot } from '../../src/platform/cloud';
 import { ConnectivitySignal } from '../../src/platform/connectivity';
+import { SESSION_CHANGED_CLOSE } from '../../common/cloud/protocol';
 import { SESSION_COOKIE } from '../auth/sessions';
 import { openRules, startTestServer, type TestServer } from '../testing/server';
 
@@ -46,6 +47,25 @@ describe('the live connection', () => {
     const { states } = client(() => `ws://127.0.0.1:${port}`, undefined, 50);
     await states.until((s) => s === 'connected');
     await states.until((s) => s === 'disconnected', 2000);
+  });
+
+  it('takes neither a planned reconnect nor an ended session for a lost connection', async () => {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    cleanup.push(() => new Promise((done) => server.close(done)));
+    await new Promise((done) => server.once('listening', done));
+    let connections = 0;
+    server.on('connection', (socket) => {
+      connections += 1;
+      // The second connection's session ends at once, as after a sign-out.
+      if (connections === 2) socket.close(SESSION_CHANGED_CLOSE, 'session changed');
+    });
+    const { port } = server.address() as { port: number };
+    const { cloud, states } = client(() => `ws://127.0.0.1:${port}`);
+    await states.until((s) => s === 'connected');
+    cloud.reconnect();
+    await expect.poll(() => connections).toBe(3);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(states.seen).toEqual(['connected']);
   });
 
   it('comes back after the back end restarts, with fresh snapshots for its listeners', async () => {

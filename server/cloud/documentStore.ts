@@ -6,6 +6,15 @@ import { Timestamp } from '../../common/cloud/model/timestamp';
 import type { DocumentData } from '../../common/cloud/model/values';
 import { decodeData, encodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
+import {
+  DISK_FULL_MESSAGE,
+  isDiskFull,
+  openDatabase,
+  reportDiskFull,
+  reportWritten,
+} from '../dataFiles';
+
+const DAMAGED = Symbol('damaged');
 
 /** Largest stored document, in bytes of its JSON. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -50,20 +59,21 @@ export class DocumentStore {
     file: string,
     private readonly clock: () => number = Date.now,
   ) {
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = FULL');
-    this.db.pragma('busy_timeout = 5000');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS documents (
-        collection TEXT NOT NULL,
-        id TEXT NOT NULL,
-        data TEXT NOT NULL,
-        version INTEGER NOT NULL,
-        PRIMARY KEY (collection, id)
-      ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
-    `);
+    this.db = openDatabase(file, (db) => {
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = FULL');
+      db.pragma('busy_timeout = 5000');
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS documents (
+          collection TEXT NOT NULL,
+          id TEXT NOT NULL,
+          data TEXT NOT NULL,
+          version INTEGER NOT NULL,
+          PRIMARY KEY (collection, id)
+        ) WITHOUT ROWID;
+        CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
+      `);
+    });
     this.selectDoc = this.db.prepare(
       'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
     );
@@ -109,8 +119,37 @@ export class DocumentStore {
     return changes;
   }
 
+  private readonly damaged = new Set<string>();
+
+  /** A row's document; an unreadable row is named (in the log once) and refused alone. */
   private decodeRow(row: Row | undefined, collection: string): DocumentData | undefined {
-    return row ? decodeData(JSON.parse(row.data) as Json, `${collection}/${row.id}`) : undefined;
+    if (!row) return undefined;
+    const path = `${collection}/${row.id}`;
+    try {
+      return decodeData(JSON.parse(row.data) as Json, path);
+    } catch (error) {
+      if (!this.damaged.has(path)) {
+        this.damaged.add(path);
+        console.error(
+          `The document ${path} in ${this.db.name} cannot be read (${(error as Error).message}); it is refused until it is restored from a backup.`,
+        );
+      }
+      throw new CloudError('internal', `The document ${path} is damaged and cannot be read`);
+    }
+  }
+
+  /** The row's document, or DAMAGED for one that cannot be read (lists leave it out). */
+  private decodeListed(row: Row, collection: string): DocumentData | undefined | typeof DAMAGED {
+    try {
+      return this.decodeRow(row, collection);
+    } catch {
+      return DAMAGED;
+    }
+  }
+
+  /** Whether a document is stored, readable or not. */
+  has(collection: string, id: string): boolean {
+    return this.selectDoc.get(collection, id) !== undefined;
   }
 
   getDoc(collection: string, id: string): StoredDoc {
@@ -123,7 +162,8 @@ export class DocumentStore {
     if (target.kind === 'doc') return [this.getDoc(target.collection, target.id)];
     const out: StoredDoc[] = [];
     for (const row of this.selectCollection.iterate(target.collection)) {
-      const data = this.decodeRow(row, target.collection);
+      const data = this.decodeListed(row, target.collection);
+      if (data === DAMAGED) continue;
       if (targetHolds(target, target.collection, row.id, data)) {
         out.push({ id: row.id, data, version: row.version });
       }
@@ -138,12 +178,11 @@ export class DocumentStore {
 
   /** Documents written after a version, by this or another process (the operator commands). */
   changedSince(version: number): Array<StoredDoc & { collection: string }> {
-    return this.since.all(version).map((row) => ({
-      collection: row.collection,
-      id: row.id,
-      data: this.decodeRow(row, row.collection),
-      version: row.version,
-    }));
+    return this.since.all(version).flatMap((row) => {
+      const data = this.decodeListed(row, row.collection);
+      if (data === DAMAGED) return [];
+      return [{ collection: row.collection, id: row.id, data, version: row.version }];
+    });
   }
 
   /**
@@ -201,6 +240,14 @@ export class DocumentStore {
       }
       return changes;
     });
-    return run.immediate();
+    try {
+      const changes = run.immediate();
+      reportWritten(this.db.name);
+      return changes;
+    } catch (error) {
+      if (!isDiskFull(error)) throw error;
+      reportDiskFull(this.db.name);
+      throw new CloudError('resource-exhausted', DISK_FULL_MESSAGE);
+    }
   }
 }

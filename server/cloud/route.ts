@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import type { WebSocket } from 'ws';
 import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
-import { CLOUD_PATH, type ServerFrame } from '../../common/cloud/protocol';
+import { CLOUD_PATH, SESSION_CHANGED_CLOSE, type ServerFrame } from '../../common/cloud/protocol';
 import { fromOwnOrigin } from '../origin';
 import { DocumentStore } from './documentStore';
 import { parseFrame } from './frames';
@@ -83,7 +83,7 @@ export async function registerCloud(
         socket.on('message', (raw, isBinary) => {
           // A session that ended (sign-out, deletion) ends its connection; the client reconnects.
           if (token && uidOf() !== peer.uid) {
-            socket.close(4001, 'session changed');
+            socket.close(SESSION_CHANGED_CLOSE, 'session changed');
             return;
           }
           const bytes = Array.isArray(raw)

@@ -29,7 +29,8 @@ export function seedDocuments(store: DocumentStore, version: string): void {
       { top10: [] },
     ]),
   ];
-  const missing = wanted.filter(([c, id]) => !store.getDoc(c, id).data);
+  // A stored but damaged one is left for the operator to restore, never overwritten.
+  const missing = wanted.filter(([c, id]) => !store.has(c, id));
   if (!missing.length) return;
   store.commit(
     missing.map(([collection, id, data]) => ({ kind: 'set', collection, id, data })),

@@ -1,15 +1,23 @@
-// The latency bench's page: a key that plays a note through the app's audio layer on
-// pointerdown, and a listener at the app's audio output that reports when sound begins.
+// The latency bench's page: a bare key that plays a note through the app's audio layer on
+// pointerdown, the free-play piano's own key beside it, and a listener at the app's audio
+// output that reports when sound begins.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { audioContext, audioOutput } from '../platform/audio/context';
 import * as audio from '../utility/audio';
+import { HorizonPianoController } from '../tool/piano_horizon/horizonController';
+import { HorizonPianoKey } from '../tool/piano_horizon/horizonPianoKey';
+
+/** Which key a tap was on. */
+export type BenchKey = 'bare' | 'piano';
 
 declare global {
   interface Window {
     benchReady?: boolean;
-    /** Milliseconds from each pointerdown to its first non-silent sample leaving for the speakers. */
-    benchLatencies?: number[];
-    /** The part of it until that sample is rendered (the rest is the output's buffering). */
-    benchRendered?: number[];
+    /** Per key, milliseconds from each pointerdown to its first non-silent sample leaving for the speakers. */
+    benchLatencies?: Record<BenchKey, number[]>;
+    /** Per key, the part of it until that sample is rendered (the rest is the output's buffering). */
+    benchRendered?: Record<BenchKey, number[]>;
   }
 }
 
@@ -41,9 +49,9 @@ async function start(): Promise<void> {
   sink.gain.value = 0;
   audioOutput().connect(onset).connect(sink).connect(context.destination);
 
-  const taps: { at: number; contextTime: number; handled: number }[] = [];
-  const latencies: number[] = [];
-  const rendered: number[] = [];
+  const taps: { at: number; contextTime: number; handled: number; key: BenchKey }[] = [];
+  const latencies: Record<BenchKey, number[]> = { bare: [], piano: [] };
+  const rendered: Record<BenchKey, number[]> = { bare: [], piano: [] };
   window.benchLatencies = latencies;
   window.benchRendered = rendered;
   onset.port.onmessage = (event: MessageEvent<number>) => {
@@ -54,23 +62,55 @@ async function start(): Promise<void> {
     const leaves =
       (stamp.performanceTime ?? 0) +
       (event.data / context.sampleRate - (stamp.contextTime ?? 0)) * 1000;
-    latencies.push(leaves - tap.at);
-    rendered.push(
+    latencies[tap.key].push(leaves - tap.at);
+    rendered[tap.key].push(
       tap.handled - tap.at + (event.data / context.sampleRate - tap.contextTime) * 1000,
     );
-    document.getElementById('out')!.textContent = latencies.map((l) => l.toFixed(1)).join('\n');
+    document.getElementById('out')!.textContent = (['bare', 'piano'] as const)
+      .map((k) => `${k}: ${latencies[k].map((l) => l.toFixed(1)).join(' ')}`)
+      .join('\n');
   };
 
-  const key = document.getElementById('key')!;
-  key.addEventListener('pointerdown', (event) => {
+  // Seen before the key's own handler runs, as the pointerdown reaches the document.
+  const tapped = (key: BenchKey) => (event: PointerEvent) =>
     taps.push({
       at: event.timeStamp,
       contextTime: context.currentTime,
       handled: performance.now(),
+      key,
     });
+
+  const bare = document.getElementById('key')!;
+  bare.addEventListener('pointerdown', tapped('bare'));
+  bare.addEventListener('pointerdown', () => {
     audio.playNoteMidi(60);
     setTimeout(audio.stopMidi, 300);
   });
+
+  // The free-play piano's key on its controller (sustain on, as the screen opens).
+  const piano = new HorizonPianoController({
+    synth: audio,
+    click: () => {},
+    playBgm: () => {},
+    pop: () => {},
+    openSettings: () => {},
+  });
+  const host = document.getElementById('piano')!;
+  host.addEventListener('pointerdown', tapped('piano'), { capture: true });
+  createRoot(host).render(
+    createElement(HorizonPianoKey, {
+      flex: 1,
+      margin: 1,
+      color: '#FFFFFF',
+      shadowColor: '#9E9E9E',
+      label: 'C4',
+      enabled: true,
+      onTap: () => {
+        piano.pressKey(60);
+        setTimeout(audio.stopMidi, 300);
+      },
+    }),
+  );
 
   await audio.load(0);
   window.benchReady = true;

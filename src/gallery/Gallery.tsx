@@ -3,6 +3,7 @@ import { Store5 } from '../utility/store5';
 import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
+import { NotationSection } from './notationSection';
 import { GamePartsSection, ProfileSection } from './profileSection';
 import { PadSection, SettingsSection } from './padSection';
 import {
@@ -14,6 +15,7 @@ import {
   RewardSection,
   TextSection,
 } from './sections';
+import { TutorialSection } from './tutorialSection';
 
 function LanguageBar() {
   const settings = useWatch(Store5);
@@ -47,10 +49,12 @@ export function Gallery() {
       <AvatarSection />
       <ButtonSection />
       <DialogSection language={language} />
+      <NotationSection />
       <GamePartsSection language={language} />
       <PadSection />
       <SettingsSection />
       <ProfileSection language={language} />
+      <TutorialSection />
     </div>,
     {
       appBar: (

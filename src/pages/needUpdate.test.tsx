@@ -51,7 +51,7 @@ describe('NeedUpdate, the update card', () => {
     expect(screen.getByText('Update App?')).toBeTruthy();
     expect(
       screen.getByText(
-        `A new version of Harrow is available! Version 2.4.0 is now available-you have ${installedVersion()}.`,
+        `A new version of Sonorel is available! Version 2.4.0 is now available-you have ${installedVersion()}.`,
       ),
     ).toBeTruthy();
     expect(screen.getByText('Would you like to update it now?')).toBeTruthy();

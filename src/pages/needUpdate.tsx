@@ -11,7 +11,7 @@ import { Store5 } from '../utility/store5';
 import './gates.css';
 
 /** The installed app's short name (the web manifest's). */
-export const appName = 'Harrow';
+export const appName = 'Sonorel';
 
 export const updateTitle = 'Update App?';
 export const updatePrompt = 'Would you like to update it now?';

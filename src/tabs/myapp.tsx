@@ -1,7 +1,7 @@
 import './tabs.css';
 import { useEffect, useState } from 'react';
 import { useConnectivityWatch } from '../pages/connectivityWatch';
-import { navigation, useBackHandler } from '../platform/navigation';
+import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { read, useController, useWatch } from '../platform/registry';
 import * as dialogs from '../utility/dialogs';
 import { AutoSizeGroup, autoSizeText, scaffold } from '../utility/manyuse';
@@ -20,15 +20,12 @@ import { MyBottomBar } from './myBottomBar';
 import { PageController } from './pageController';
 import { ProgressNow, ProgressNowCh } from './progressNow';
 import { challengeModeShape, expertModeShape, pvpModeShape, trainingModeShape } from './tabIcons';
-import { getKeys, showTutorial, type TutorialKey } from './tutorial';
+import * as tutorial from '../utility/tutorial';
 import { colors } from '../theme/colors';
 
 export { Dialogs, myAppBar } from './myAppBar';
 export { ChanceTimer, Money, chanceNotes, modeAppBar, type ModeAppBarOptions } from './moneyBar';
 export { MyBottomBar } from './myBottomBar';
-
-/** The "main" tutorial has one step per mode button. */
-const MAIN_TUTORIAL_STEPS = 4;
 
 interface Mode {
   label: Triple;
@@ -67,7 +64,7 @@ const modes: readonly Mode[] = [
 ];
 
 /** The four mode buttons in two rows; button i carries the tutorial's key i. */
-export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly TutorialKey[] }) {
+export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly tutorial.TutorialKey[] }) {
   const { language } = read(Store5);
   const [labels] = useState(() => new AutoSizeGroup());
   const button = (i: number) => {
@@ -132,7 +129,9 @@ export function MyApp() {
   useWatch(Store1);
   useWatch(Store4);
   useWatch(Store5);
-  const [keysM] = useState(() => getKeys(MAIN_TUTORIAL_STEPS));
+  const screenKey = useScreenKeyHere();
+  // One key per mode button, one step each.
+  const [keysM] = useState(() => tutorial.getKeys(tutorial.mainTutorial.length));
   const [start] = useState(() => ({
     tutorial: read(Store5).tutorials['main'] === true,
     mailPopUp: mailPopUp(read(Store1), read(Store4)),
@@ -140,14 +139,19 @@ export function MyApp() {
 
   useEffect(() => {
     if (start.tutorial) {
-      showTutorial(keysM, 'main', { mailPopUp: start.mailPopUp });
-      return;
+      const targets = tutorial.getTargets(keysM, tutorial.mainTutorial);
+      const shown = tutorial.showTutorial(targets, 'main', screenKey, {
+        mailPopUp: start.mailPopUp,
+        openMailBox: showMailBox,
+      });
+      // The marks go with the tab (StrictMode's rehearsal too, which then shows them anew).
+      return () => shown.close();
     }
     if (!start.mailPopUp) return;
     // After the first build, so that the mailbox opens over the finished home tab.
     const timer = setTimeout(showMailBox, 0);
     return () => clearTimeout(timer);
-  }, [start, keysM]);
+  }, [start, keysM, screenKey]);
 
   useBackHandler(() => (read(Store2).isTutorialOngoing ? false : dialogs.onWillPop(false)));
 

@@ -5,13 +5,11 @@ import { read, useWatch } from '../platform/registry';
 import { scaffold } from '../utility/manyuse';
 import { tr } from '../utility/storeAccess';
 import { Store5 } from '../utility/store5';
-import type { Triple } from '../utility/dialogs/texts';
 import { modeAppBar } from './moneyBar';
 import { MyBottomBar, tabLabel } from './myBottomBar';
-import { MyDialog } from './myDialog';
 import { colors } from '../theme/colors';
 
-// The screens and dialogs that are still to come stand in the frame with their names, their
+// The screens that are still to come stand in the frame with their names, their
 // bars and their ways out, and say plainly that they are not there yet.
 
 /** The sentence that stands in for what is missing. */
@@ -74,24 +72,4 @@ function placeholderPage(screen: string, text: string, appBar?: ReactNode, tab?:
     screen,
     style: { background: colors.slate },
   });
-}
-
-/** A menu dialog in its frame, with its own title. */
-export function DialogPlaceholder({
-  screen,
-  title,
-  text,
-  onCancel,
-}: {
-  screen: string;
-  title: Triple;
-  text: string;
-  onCancel?: () => void;
-}) {
-  const { language } = read(Store5);
-  return (
-    <div className="dialog-placeholder" data-screen={screen}>
-      <MyDialog title={tr(title, language)} content={<NotYet text={text} />} onCancel={onCancel} />
-    </div>
-  );
 }

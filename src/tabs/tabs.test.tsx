@@ -261,13 +261,27 @@ describe('the home tab at start and on back', () => {
     expect(dialogNames()).toEqual(popsUp ? ['Mailbox'] : []);
   });
 
-  it('ends a pending "main" tutorial first, and the mailbox opens at its end', () => {
+  it('runs a pending "main" tutorial over the mode buttons first; the mailbox opens at its end', async () => {
+    vi.useFakeTimers();
     unreadPersonal();
     read(Store5).tutorials.main = true;
-    const end = vi.spyOn(read(Store5), 'endTutorial');
     home();
-    expect(end).toHaveBeenCalledWith('main');
+    const settle = async () => {
+      for (let t = 0; t < 1500; t += 50) await act(async () => vi.advanceTimersByTime(50));
+    };
+    await settle();
+    expect(read(Store2).isTutorialOngoing).toBe(true);
+    expect(document.querySelector('.tutorial-focus-title')?.textContent).toBe('Training Mode');
+    expect(dialogNames()).toEqual([]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    await settle();
+    expect(document.querySelector('.tutorial-focus-title')?.textContent).toBe('Challenge Mode');
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'SKIP' })));
+    await settle();
     expect(read(Store5).tutorials.main).toBe(false);
+    expect(read(Store2).isTutorialOngoing).toBe(false);
+    expect(document.querySelector('.coach-marks')).toBeNull();
     expect(dialogNames()).toEqual(['Mailbox']);
   });
 

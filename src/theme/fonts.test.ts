@@ -236,9 +236,10 @@ describe('scanning texts for characters', () => {
 });
 
 describe('fonts.css', () => {
-  it('declares a regular and a bold face of both families, as woff2 files that are there', () => {
-    expect(primary.map((f) => f.weight)).toEqual(expect.arrayContaining([400, 700]));
-    expect(fallback.map((f) => f.weight)).toEqual(expect.arrayContaining([400, 700]));
+  it('declares a light, a regular and a bold face of both families, as woff2 files that are there', () => {
+    // Light labels (progress panels) would otherwise be drawn regular.
+    expect(primary.map((f) => f.weight)).toEqual(expect.arrayContaining([300, 400, 700]));
+    expect(fallback.map((f) => f.weight)).toEqual(expect.arrayContaining([300, 400, 700]));
     for (const face of faces) {
       expect(face.url).toMatch(/^\/assets\/fonts\/[^/]+\.woff2$/);
       expect(existsSync(face.file), `${face.url} is missing`).toBe(true);

@@ -61,4 +61,22 @@ describe('audio', () => {
     expect(await audio.load(0)).toBe(false);
     expect(synth.calls.map((c) => c.type)).toEqual(['unmute']);
   });
+
+  it('lets the load asked last win when an earlier file finishes reading after it', async () => {
+    const pending = new Map<string, (bytes: ArrayBuffer) => void>();
+    audio.useSynthesizer(
+      synth,
+      (path) => new Promise((resolve) => pending.set(path.split('/').pop()!, resolve)),
+    );
+    // Guitar asked first, then piano; the guitar file is the slower one.
+    const guitar = audio.load(1);
+    const piano = audio.load(0);
+    pending.get('C5.sf2')!(new ArrayBuffer(4));
+    expect(await piano).toBe(true);
+    pending.get('Guitar.sf2')!(new ArrayBuffer(8));
+    expect(await guitar).toBe(false);
+    expect(synth.calls.filter((c) => c.type === 'load')).toEqual([
+      expect.objectContaining({ name: 'C5.sf2' }),
+    ]);
+  });
 });

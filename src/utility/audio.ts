@@ -22,6 +22,8 @@ const silent: Synthesizer = {
 
 let synth: Synthesizer | undefined;
 let readAsset: AssetReader = readBundledAsset;
+/** Counts the loads asked for: only the latest may hand its font to the synthesiser. */
+let loadsAsked = 0;
 
 /** The synthesiser, made at its first use; it queues what it is told until it has loaded. */
 function synthesizer(): Synthesizer {
@@ -46,10 +48,13 @@ export function useSynthesizer(replacement: Synthesizer | undefined, reader?: As
 /**
  * Loads sound font `_sounds[index]` in place of the one loaded; completes once the font's
  * bytes are read (true), not when the synthesiser has taken them. When the file cannot be
- * read the font loaded before stays, and the answer is false.
+ * read the font loaded before stays, and the answer is false. Files can finish reading out
+ * of order: the load asked last wins, and an earlier one that finishes after it loads
+ * nothing (false).
  */
 export async function load(index: number): Promise<boolean> {
   const path = FONT_DIR + _sounds[index] + '.sf2';
+  const ticket = ++loadsAsked;
   const s = synthesizer();
   s.unmute();
   let bytes: ArrayBuffer;
@@ -58,6 +63,7 @@ export async function load(index: number): Promise<boolean> {
   } catch {
     return false;
   }
+  if (ticket !== loadsAsked) return false;
   s.load(bytes, path.slice(FONT_DIR.length));
   return true;
 }

@@ -204,4 +204,23 @@ describe('Store5', () => {
       stored('SeVolume'),
     ]).toEqual([1, 1, false, 0.25]);
   });
+
+  it('ends with the font of the last sound chosen, whichever file reads first', async () => {
+    const synth = new RecordingSynthesizer();
+    const slow = new Map<string, () => void>();
+    audio.useSynthesizer(synth, (path) =>
+      path.endsWith('Guitar.sf2')
+        ? new Promise((resolve) => slow.set(path, () => resolve(new ArrayBuffer(8))))
+        : Promise.resolve(new ArrayBuffer(4)),
+    );
+    store.changeSound(1);
+    store.changeSound(0);
+    await tick();
+    slow.get('assets/SoundFont/Guitar.sf2')!();
+    await tick();
+    expect(synth.calls.filter((c) => c.type === 'load').map((c) => 'name' in c && c.name)).toEqual([
+      'C5.sf2',
+    ]);
+    expect([store.sound, stored('Sound')]).toEqual([0, 0]);
+  });
 });

@@ -47,10 +47,15 @@ test('one account on two devices: the first is signed out, and an old account ne
 
   // The first device now plays another account; account A signing in elsewhere again must
   // leave it alone: A's old guard on this device is gone.
-  await signUpThroughApp(first, { email: uniqueEmail() });
+  // The flags are the device's: this one finished its home tab's coach marks already.
+  await signUpThroughApp(first, { email: uniqueEmail(), keepTutorial: true });
+  await first.waitForTimeout(500);
+  await expect(first.locator('.coach-marks')).toHaveCount(0);
   const third = await freshPage(browser, baseURL!);
   await signInAgain(third, emailA);
   await expect(second.getByText(guardText)).toBeVisible();
+  // The second device's coach marks (a device of its own) went with the cleared stack.
+  await expect(second.locator('.coach-marks')).toHaveCount(0);
   await first.waitForTimeout(1500);
   await expect(home(first)).toBeVisible();
   await expect(first.getByText(guardText)).toHaveCount(0);

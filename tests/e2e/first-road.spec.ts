@@ -6,6 +6,7 @@ import {
   recordScreens,
   screensSeen,
   signInThrough,
+  skipTutorial,
   startBackEnd,
   storedDocuments,
   uniqueEmail,
@@ -33,6 +34,9 @@ test.describe('with consent required', () => {
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
     await expect(page.getByText('Sonorel')).toBeVisible();
+    // The white title stands on the mint page, whatever order the built style sheets have.
+    await expect(page.locator('.login-widget')).toHaveCSS('background-color', 'rgb(109, 221, 195)');
+    await expect(page.locator('.login-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // A new account in the chooser leads to the sign-up screen.
     await signInThrough(await openChooser(page), 'Create account', uniqueEmail());
@@ -66,6 +70,11 @@ test.describe('with consent required', () => {
     }
     await expect(home.getByText('Training Mode Progress')).toBeVisible();
     await expect(home.getByText('chapter1 stage1 step1')).toBeVisible();
+    await skipTutorial(page);
+
+    // Signing in and up reconnects the cloud connection with the new session: a planned
+    // reconnect, never a lost connection, so "No Network" never showed on the way.
+    expect(await screensSeen(page)).not.toContain('NetworkCheck');
 
     // What the back end keeps of the new player.
     const player = playerByNickname(backEnd.dataDir, nickname);
@@ -92,6 +101,7 @@ test.describe('with consent required', () => {
     expect(seen).not.toContain('LoginWidget');
     expect(seen).not.toContain('Nickname');
     await expect(page.getByRole('dialog', { name: /consent/i })).toHaveCount(0);
+    await expect(page.locator('.coach-marks')).toHaveCount(0);
   });
 });
 

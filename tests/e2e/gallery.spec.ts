@@ -51,19 +51,19 @@ test('a piano key sounds at touch-down; a disabled key swallows the touch', asyn
   const finger = await touch(page);
   const keyLog = page.getByTestId('key-log');
 
-  const key = await centre(page, '[data-midi="60"] [role="button"]');
+  // The button strip's keys (the keyboards further down have keys of these notes too).
+  const key = await centre(page, '[data-testid="keys"] [data-midi="60"] [role="button"]');
   await finger.down(key.x, key.y);
   await expect(keyLog).toHaveText('60@pointerdown'); // the finger is still down
   await finger.up();
   await expect(keyLog).toHaveText('60@pointerdown');
 
-  const dead = await centre(page, '[data-midi="64"]');
+  const dead = await centre(page, '[data-testid="keys"] [data-midi="64"]');
   await finger.down(dead.x, dead.y);
   await finger.up();
-  await expect(page.locator('[data-midi="64"] [role="button"]')).toHaveAttribute(
-    'data-pressed',
-    'false',
-  );
+  await expect(
+    page.locator('[data-testid="keys"] [data-midi="64"] [role="button"]'),
+  ).toHaveAttribute('data-pressed', 'false');
   await expect(keyLog).toHaveText('60@pointerdown');
 });
 
@@ -124,9 +124,30 @@ test('Confirm pressed under a snackbar runs its action once and closes the dialo
   await openGallery(page);
   await page.locator('[data-open="confirm-snackbar"]').tap();
   await expect(page.locator('.nav-snackbar')).toBeVisible();
+  // The snackbar belongs to the screen: the dialog's barrier lies over it.
+  const { x, y } = await centre(page, '.nav-snackbar');
+  const onTop = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '',
+    [x, y],
+  );
+  expect(onTop).toContain('nav-barrier');
   await page.locator('[data-dialog="standard"] [data-button="confirm"]').tap();
   await expect(page.locator('[data-dialog="standard"]')).toHaveCount(0);
   await expect(log(page)).toHaveText('deleted');
+});
+
+test('the context confirmation: Cancel in the theme button colours, Confirm on the confirm colour', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await page.locator('[data-open="context-confirm"]').tap();
+  const dialog = page.locator('[data-dialog="context-confirm"]');
+  const cancel = dialog.locator('[data-button="cancel"]');
+  const confirm = dialog.locator('[data-button="confirm"]');
+  await expect(cancel).toHaveCSS('background-color', 'rgb(244, 243, 250)');
+  await expect(cancel).toHaveCSS('color', 'rgb(76, 92, 146)');
+  await expect(confirm).toHaveCSS('background-color', 'rgb(109, 221, 195)');
+  await expect(confirm).toHaveCSS('color', 'rgb(76, 92, 146)');
 });
 
 test('the stage explanation switches pages by its tabs and closes by its button', async ({

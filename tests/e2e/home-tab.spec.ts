@@ -44,7 +44,7 @@ test('the home tab: the menu opens its dialogs, the tabs and the modes open and 
 
   // A tab replaces everything; back on it returns to the home tab.
   await home.getByRole('button', { name: 'Shop' }).click();
-  await expect(shown(page, 'Shop').getByText('The shop is not available yet.')).toBeVisible();
+  await expect(shown(page, 'Shop').getByRole('heading', { name: 'Shop' })).toBeVisible();
   await page.goBack();
   await expect(home).toBeVisible();
 

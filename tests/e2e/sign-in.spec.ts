@@ -53,7 +53,7 @@ test('sign-in popup: create, sign in, stay signed in, sign out, cancel, delete',
   await signIn.getByLabel('E-mail').fill(email);
   await signIn.getByLabel('Password').fill('not the password');
   await signIn.getByRole('button', { name: 'Sign in' }).click();
-  await expect(chooser.getByRole('alert')).toHaveText('Wrong password. Try again.');
+  await expect(chooser.getByRole('alert')).toHaveText('Wrong e-mail or password.');
   await signInThrough(chooser, 'Sign in', email);
   await expect(user(page)).toHaveText(email);
 
@@ -78,7 +78,7 @@ test('sign-in popup: create, sign in, stay signed in, sign out, cancel, delete',
   await expect(user(page)).toHaveText('signed out');
   chooser = await openChooser(page);
   await submit(chooser, 'Sign in', email);
-  await expect(chooser.getByRole('alert')).toContainText('There is no account with this e-mail');
+  await expect(chooser.getByRole('alert')).toHaveText('Wrong e-mail or password.');
 });
 
 test('Sign in with Apple signs nobody in while its setting is off', async ({ page }) => {

@@ -40,10 +40,14 @@ test('npm start serves the production build and prints its address', async ({ pa
 
   // Installable: a full-screen manifest with icons, and a service worker that takes control.
   const manifest = (await (await page.request.get(`${address}/manifest.webmanifest`)).json()) as {
+    name: string;
+    short_name: string;
     display: string;
     icons: { src: string }[];
   };
   expect(manifest.display).toBe('fullscreen');
+  // Installed, it carries the name the player knows from the sign-in screen.
+  expect([manifest.name, manifest.short_name]).toEqual(['Sonorel', 'Sonorel']);
   for (const icon of manifest.icons) {
     expect((await page.request.get(`${address}/${icon.src}`)).status()).toBe(200);
   }

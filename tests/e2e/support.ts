@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import type { WriteData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
+import { DocumentStore } from '../../server/cloud/documentStore';
 import type { TestHooks } from '../../src/platform/testHookTypes';
 
 declare global {
@@ -140,6 +142,7 @@ export async function startBackEnd(env: Record<string, string> = {}): Promise<Ow
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     STATIC_DIR: 'dist-e2e',
+    SIGNUPS_PER_HOUR: '100000',
     ...env,
   };
   let child: ChildProcess | undefined;
@@ -171,11 +174,7 @@ export async function startBackEnd(env: Record<string, string> = {}): Promise<Ow
     dataDir,
     start,
     stop,
-    admin: (...args) =>
-      execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
-        env: settings,
-        encoding: 'utf8',
-      }),
+    admin: (...args) => adminCommand(dataDir, ...args),
     dispose: async () => {
       await stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -207,6 +206,32 @@ export function storedDocuments(
   }
 }
 
+/**
+ * Changes fields of a stored document the way an operator command does: in the back end's
+ * database, from outside its process, so its listeners hear of it too.
+ */
+export function updateStoredDocument(
+  dataDir: string,
+  collection: string,
+  id: string,
+  data: WriteData,
+): void {
+  const store = new DocumentStore(join(dataDir, 'documents.db'));
+  try {
+    store.commit([{ kind: 'update', collection, id, data }], [], null);
+  } finally {
+    store.close();
+  }
+}
+
+/** Runs an operator command (`npm run admin -- ...`) against a data folder; returns its output. */
+export function adminCommand(dataDir: string, ...args: string[]): string {
+  return execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
+    env: { ...process.env, DATA_DIR: dataDir },
+    encoding: 'utf8',
+  });
+}
+
 /** The data folder of the back end that playwright.config.ts starts for every test. */
 export const sharedDataDir = (): string => process.env.E2E_DATA_DIR || '.e2e-data';
 
@@ -221,16 +246,25 @@ export const uniqueNickname = (): string => `n${Math.floor(Math.random() * 1e9)}
 
 /**
  * The first road of a new player: the sign-in screen, a new account in the chooser, and the
- * sign-up screen with a nickname, English and both boxes ticked, ending on the home tab.
+ * sign-up screen with a nickname, English and both boxes ticked, ending on the home tab, where
+ * the player skips the home tab's coach marks (unless `keepTutorial`).
  */
 export async function signUpThroughApp(
   page: Page,
-  { email = uniqueEmail(), nickname = uniqueNickname() } = {},
+  { email = uniqueEmail(), nickname = uniqueNickname(), keepTutorial = false } = {},
 ): Promise<{ email: string; nickname: string }> {
   await signInThrough(await openChooser(page), 'Create account', email);
   await fillSignUp(page, nickname);
   await expect(page.locator('[data-screen="MyApp"]')).toBeVisible();
+  if (!keepTutorial) await skipTutorial(page);
   return { email, nickname };
+}
+
+/** Taps "SKIP" on the coach marks that a new player meets, and waits until they are gone. */
+export async function skipTutorial(page: Page): Promise<void> {
+  const marks = page.locator('.coach-marks');
+  await marks.getByRole('button', { name: 'SKIP' }).click();
+  await expect(marks).toHaveCount(0);
 }
 
 /** The sign-up screen, filled the way a player who reads English does. */

@@ -251,6 +251,8 @@ export class Transaction {
 
   /** @internal */
   commit(): Promise<void> {
+    // A transaction that only read has nothing to commit (the back end takes no empty commit).
+    if (!this.writes.length) return Promise.resolve();
     return this.backend.commit(this.writes, [...this.reads.values()]);
   }
 }

@@ -11,6 +11,7 @@ import { CloudError, isCloudErrorCode } from '../../../common/cloud/model/errors
 import { decodeData, encodeData, encodeValue, type Json } from '../../../common/cloud/model/wire';
 import {
   CLOUD_PATH,
+  SESSION_CHANGED_CLOSE,
   type ClientFrame,
   type ServerFrame,
   type WireDoc,
@@ -45,6 +46,10 @@ export interface RemoteCloudOptions {
 }
 
 const OPEN = 1;
+function closeCode(event: unknown): number | undefined {
+  const code = (event as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
 
 function defaultUrl(): string {
   const { protocol, host } = window.location;
@@ -132,15 +137,20 @@ class RemoteBackend implements CloudBackend {
     socket.onmessage = (event) => {
       if (this.socket === socket && typeof event.data === 'string') this.receive(event.data);
     };
-    socket.onclose = () => {
-      if (this.socket === socket) this.lost();
+    socket.onclose = (event) => {
+      if (this.socket !== socket) return;
+      // The back end ends a connection whose session ended (sign-out, deletion): the player
+      // changes, the network is fine, so a new connection follows at once.
+      if (closeCode(event) === SESSION_CHANGED_CLOSE) this.reconnect();
+      else this.lost();
     };
     socket.onerror = () => {
       // A failed connection also closes; onclose handles both.
     };
   }
 
-  private lost(): void {
+  /** Forgets the socket; requests already sent on it have an unknown outcome and fail. */
+  private drop(): void {
     this.socket = undefined;
     this.stopHeartbeat();
     for (const [id, p] of this.pending) {
@@ -148,6 +158,10 @@ class RemoteBackend implements CloudBackend {
       this.pending.delete(id);
       p.reject(new CloudError('unavailable', 'The connection to the server was lost'));
     }
+  }
+
+  private lost(): void {
+    this.drop();
     this.setState('disconnected');
     if (this.closed || this.retryTimer) return;
     this.retryTimer = setTimeout(() => {
@@ -157,12 +171,16 @@ class RemoteBackend implements CloudBackend {
     this.retryMs = Math.min(this.retryMs * 2, this.options.retryMaxMs ?? 5000);
   }
 
-  /** Drops the connection and opens a new one (a new session is then picked up). */
+  /**
+   * Drops the connection and opens a new one (a new session is then picked up). A planned
+   * reconnect is no lost connection: the state changes only if the new one fails.
+   */
   reconnect(): void {
     const old = this.socket;
-    this.socket = undefined;
-    old?.close(1000, 'reconnect');
-    if (old) this.lost();
+    if (old) {
+      this.drop();
+      old.close(1000, 'reconnect');
+    }
     this.wake();
   }
 

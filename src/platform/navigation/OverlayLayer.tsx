@@ -95,17 +95,17 @@ export interface OverlayLayerProps {
 }
 
 /**
- * Everything above the screens, bottom to top: dialogs and sheets in the order they opened
- * (only the top one is interactive), then the snackbar, then the toast, which stay visible
- * and usable even while a dialog is open.
+ * Everything above the screens, bottom to top: the snackbar (it belongs to the screens, so
+ * an open dialog's barrier covers it), dialogs and sheets in the order they opened (only the
+ * top one is interactive), then the toast, which stays visible over everything.
  */
 export function OverlayLayer({ modals, snackbar, toast }: OverlayLayerProps) {
   return (
     <div className="nav-overlays">
+      {snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} />}
       {modals.map((modal, index) => (
         <ModalView key={modal.id} modal={modal} active={index === modals.length - 1} />
       ))}
-      {snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} />}
       {toast && <ToastView key={toast.id} toast={toast} />}
     </div>
   );

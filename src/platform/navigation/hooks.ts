@@ -37,3 +37,8 @@ export function useIsTopScreen(): boolean {
   const screenKey = useScreenKey('useIsTopScreen');
   return useSyncExternalStore(subscribe, () => navigation.topScreenKey === screenKey);
 }
+
+/** The key of the screen this component is in, for what must go when that screen goes. */
+export function useScreenKeyHere(): string {
+  return useScreenKey('useScreenKeyHere');
+}

@@ -260,6 +260,8 @@ export function cloudContract(name: string, make: () => Promise<CloudUnderTest>)
       });
       expect(result).toBe('done');
       expect((await ref.get()).get('n')).toBe(n * 10);
+      // A transaction that decides to write nothing ends with what it read.
+      expect(await cloud.runTransaction(async (tx) => (await tx.get(ref)).get('n'))).toBe(n * 10);
       await expect(
         cloud.runTransaction(async (tx) => {
           tx.set(ref, { n: 0 });

@@ -55,4 +55,5 @@ export {
 export { rewardBox } from './rewardBox';
 export { classImage, classPicture, profileImage, profilePicture } from './avatars';
 export { firestore, ntpTime } from './cloudHandles';
+export { REFRESH_PULL, ScrollView, type ScrollViewProps } from './scrollView';
 import './manyuse.css';

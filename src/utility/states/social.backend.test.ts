@@ -64,6 +64,50 @@ describe('friends between players, under the access rules', () => {
   });
 });
 
+describe('the friend search under the access rules', () => {
+  it('finds a player by nickname in their view without a versus log, and the invitation lands', async () => {
+    const a = await player();
+    const b = await player({ nickname: `b-${players}` });
+    const found = await a.store.searchPlayers(b.store.nickname);
+    expect(found).toMatchObject({ kind: 'results', results: [{ uid: b.uid }] });
+    if (found.kind !== 'results') return;
+    expect(await a.store.sendInvite(b.uid, found.results[0]!.invites)).not.toBe('failed');
+    expect(Object.keys((await b.doc()).invites as object)).toEqual([a.uid]);
+  });
+});
+
+describe('two acceptances at once', () => {
+  const nine = () => Array.from({ length: 9 }, (_, i) => `Nine${i}`.padEnd(28, '0'));
+  const count = async (p: Player) => ((await p.doc()).friends as string[]).length;
+
+  it('of two players invited by a player with 9 friends leave exactly 10', async () => {
+    const x = await player({ friends: nine() });
+    const a = await player();
+    const b = await player();
+    await invite(x, a);
+    await invite(x, b);
+    await Promise.all([a.store.refreshInvite(), b.store.refreshInvite()]);
+    const outcomes = await Promise.all([a.store.acceptInvite(x.uid), b.store.acceptInvite(x.uid)]);
+    expect(outcomes.sort()).toEqual(['accepted', 'theirFull']);
+    expect(await count(x)).toBe(10);
+    expect((await a.doc()).invites).toEqual({});
+    expect((await b.doc()).invites).toEqual({});
+  });
+
+  it('by a player with 9 friends leave exactly 10', async () => {
+    const x = await player({ friends: nine() });
+    const a = await player();
+    const b = await player();
+    await invite(a, x);
+    await invite(b, x);
+    await x.store.refreshInvite();
+    const outcomes = await Promise.all([x.store.acceptInvite(a.uid), x.store.acceptInvite(b.uid)]);
+    expect(outcomes.sort()).toEqual(['accepted', 'ownFull']);
+    expect(await count(x)).toBe(10);
+    expect((await count(a)) + (await count(b))).toBe(1);
+  });
+});
+
 describe('rankings under the access rules', () => {
   it('loses neither of two players ranking at the same time', async () => {
     const a = await player({ userClass: 10 });

@@ -3,6 +3,7 @@ import type { Cloud } from '../../platform/cloud';
 import { testStore1 } from '../../testing/store1Fixture';
 import { signUp } from '../../testing/playerFixture';
 import type { Store1 } from './store1';
+import { friendSummary } from './friendsList';
 import type { GameLogEntry, Invite } from './types';
 
 const ME = 'Me0000000000000000000000000A';
@@ -70,26 +71,89 @@ describe('the versus log', () => {
 });
 
 describe('accepting an invitation', () => {
-  it.each([
-    ['with 9 friends makes the tenth', 9, 9, true],
-    ['with 10 friends refuses', 10, 10, false],
-    ['with 10 friends in the document and 9 in memory refuses', 9, 10, false],
-  ])('%s', async (_case, inMemory, inDoc, accepted) => {
-    const t = await player({ friends: friendIds(inDoc), invites: { [INVITER]: invite(INVITER) } });
-    t.store.friends = friendIds(inMemory);
-    await another(t.cloud, INVITER, []);
-    await t.store.acceptInvite(INVITER);
+  type Case = {
+    own?: number;
+    memory?: number;
+    theirs?: number;
+    gone?: boolean;
+    friendInDoc?: boolean;
+    friendInMemory?: boolean;
+  };
+  it.each<[string, Case, string, string, boolean]>([
+    [
+      'with 9 friends makes the tenth',
+      { own: 9 },
+      'accepted',
+      "You've been accepted a friend invite.",
+      false,
+    ],
+    [
+      'a friend in memory',
+      { friendInMemory: true },
+      'alreadyFriend',
+      'This User was already registered as a friend.',
+      false,
+    ],
+    [
+      'a friend in the document',
+      { friendInDoc: true },
+      'alreadyFriend',
+      'This User was already registered as a friend.',
+      false,
+    ],
+    [
+      '10 friends in the document, 9 in memory',
+      { own: 10, memory: 9 },
+      'ownFull',
+      'The number of friends is already at the maximum.',
+      false,
+    ],
+    [
+      'an inviter with 10 friends',
+      { theirs: 10 },
+      'theirFull',
+      'His/Her number of friends is already at the maximum.',
+      false,
+    ],
+    [
+      '10 friends in memory, 9 in the document',
+      { own: 9, memory: 10 },
+      'full',
+      'The number of friends is already full.',
+      true,
+    ],
+    [
+      'an inviter whose account is gone',
+      { gone: true },
+      'gone',
+      'Could not found the User.',
+      false,
+    ],
+  ])('%s', async (_case, c, outcome, alert, stays) => {
+    const own = friendIds(c.own ?? 0);
+    if (c.friendInDoc) own.push(INVITER);
+    const t = await player({
+      friends: own,
+      invites: { [INVITER]: invite(INVITER), [OTHER]: invite(OTHER) },
+    });
+    t.store.friends = c.memory === undefined ? [...own] : friendIds(c.memory);
+    if (c.friendInMemory) t.store.friends.push(INVITER);
+    if (!c.gone) await another(t.cloud, INVITER, friendIds(c.theirs ?? 0));
+    const theirsBefore = c.gone ? undefined : (await t.doc(INVITER))!.friends;
+
+    expect(await t.store.acceptInvite(INVITER)).toBe(outcome);
+    expect(t.seen.alerts).toEqual([alert]);
     const mine = await t.doc();
-    if (accepted) {
-      expect(t.seen.alerts).toEqual(["You've been accepted a friend invite."]);
-      expect(mine).toMatchObject({ friends: [...friendIds(9), INVITER], invites: {} });
-      expect(t.store.friends).toHaveLength(10);
+    const kept = { [OTHER]: invite(OTHER) };
+    expect(mine!.invites).toEqual(stays ? { ...kept, [INVITER]: invite(INVITER) } : kept);
+    expect(Object.keys(t.store.invites)).toEqual(stays ? [INVITER, OTHER] : [OTHER]);
+    if (outcome === 'accepted') {
+      expect(mine!.friends).toEqual([...own, INVITER]);
+      expect(t.store.friends).toEqual([...own, INVITER]);
       expect((await t.doc(INVITER))!.friends).toEqual([ME]);
     } else {
-      expect(t.seen.alerts).toEqual(['The number of friends is already full.']);
-      expect(mine!.invites).toEqual({ [INVITER]: invite(INVITER) });
-      expect(t.store.invites).toHaveProperty(INVITER);
-      expect((await t.doc(INVITER))!.friends).toEqual([]);
+      expect(mine!.friends).toEqual(own);
+      if (!c.gone) expect((await t.doc(INVITER))!.friends).toEqual(theirsBefore);
     }
   });
 
@@ -108,23 +172,29 @@ describe('accepting an invitation', () => {
     });
   });
 
-  it('drops the invitation of a player who deleted the account', async () => {
-    const t = await player({
-      invites: { [INVITER]: invite(INVITER), [OTHER]: invite(OTHER) },
-    });
+  it('decides nothing once the tab was closed during the reads', async () => {
+    const t = await player({ invites: { [INVITER]: invite(INVITER) } });
+    await another(t.cloud, INVITER, []);
+    expect(await t.store.acceptInvite(INVITER, () => false)).toBe('closed');
+    expect(t.seen.alerts).toEqual([]);
+    expect(await t.doc()).toMatchObject({ invites: { [INVITER]: invite(INVITER) }, friends: [] });
+  });
+
+  it('notifies once after an invitation of a deleted account is dropped', async () => {
+    const t = await player({ invites: { [INVITER]: invite(INVITER) } });
     let notified = 0;
     t.store.addListener(() => notified++);
     await t.store.acceptInvite(INVITER);
-    expect(t.seen.alerts).toEqual(['Could not found the User.']);
-    expect(await t.doc()).toMatchObject({ invites: { [OTHER]: invite(OTHER) }, friends: [] });
-    expect(t.store.invites).toEqual({ [OTHER]: invite(OTHER) });
     expect(notified).toBe(1);
   });
 });
 
 describe('removing a friend and rejecting invitations', () => {
   it('removes a friend on both sides, and a deleted friend from the own list only', async () => {
-    const t = await player({ friends: [INVITER, OTHER], friendsData: { x: 1 } });
+    const t = await player({
+      friends: [INVITER, OTHER],
+      friendsData: { x: friendSummary({}, 'x') },
+    });
     await another(t.cloud, INVITER, ['Someone00000000000000000000A', ME]);
     await t.store.deleteFriend(INVITER);
     expect(t.seen.closedTop).toBe(1);
@@ -150,7 +220,7 @@ describe('removing a friend and rejecting invitations', () => {
   });
 
   it('refreshes friends and invitations from the document', async () => {
-    const t = await player({ friendsData: { x: 1 } });
+    const t = await player({ friendsData: { x: friendSummary({}, 'x') } });
     await t.cloud.doc('UserInfo', ME).update({
       [`invites.${OTHER}`]: invite(OTHER),
       friends: [INVITER],

@@ -2,12 +2,14 @@ import {
   arrayRemove,
   arrayUnion,
   deleteField,
+  type Cloud,
   type DocumentReference,
   type Value,
   type WriteData,
 } from '../../platform/cloud';
 import { isPlainMap } from '../../../common/cloud/model/values';
 import type { TextTriple } from '../../gamemode/contents/types';
+import { MAX_INVITES } from '../../../common/userInfo';
 import { VERSUS_GOAL } from './account';
 import type { Outcome, PlayerRecord } from './record';
 import type { GameLogEntry } from './types';
@@ -68,11 +70,18 @@ export interface FriendLinks {
     friends: string[];
     invites: Record<string, Value>;
     friendsData: Record<string, unknown>;
+    /** What an invitation copies of the sender. */
+    readonly selectedProfile: string;
+    readonly userClass: number;
+    readonly nickname: string;
   };
+  cloud: Cloud;
   ownDoc: DocumentReference;
   playerDoc: (uid: string) => DocumentReference;
   /** Writes single entries of a player's document; false when it failed (and was reported). */
   writeEntries: (doc: DocumentReference, data: WriteData) => Promise<boolean>;
+  /** Reports a failed read or write that ended an operation. */
+  reportFailure: (error: unknown) => void;
   alert: (text: TextTriple) => void;
   closeTop: () => void;
   notify: () => void;
@@ -97,38 +106,140 @@ export async function refreshInvite(links: FriendLinks): Promise<void> {
   links.notify();
 }
 
+export const ALREADY_FRIEND: TextTriple = [
+  '이미 친구로 등록된 유저입니다.',
+  'This User was already registered as a friend.',
+  '该用户已经是您的好友。',
+];
+export const FRIENDS_AT_MAXIMUM: TextTriple = [
+  '친구 수가 이미 최대입니다.',
+  'The number of friends is already at the maximum.',
+  '您的好友已经排满了。',
+];
+const THEIR_FRIENDS_AT_MAXIMUM: TextTriple = [
+  '상대의 친구 수가 이미 최대입니다.',
+  'His/Her number of friends is already at the maximum.',
+  '对方的好友已经排满了。',
+];
+
+/** How an acceptance ended. */
+export type AcceptOutcome =
+  | 'accepted'
+  /** The inviter's account is gone; the invitation was dropped. */
+  | 'gone'
+  /** Refusals that drop the invitation: a friend already, either side full. */
+  | 'alreadyFriend'
+  | 'ownFull'
+  | 'theirFull'
+  /** The player's own list in memory is full; the invitation stays. */
+  | 'full'
+  /** The tab was closed while the documents were read: nothing happened. */
+  | 'closed'
+  /** A read or a write failed: nothing changed. */
+  | 'failed';
+
+const DROPPING_REFUSALS: Partial<Record<AcceptOutcome, TextTriple>> = {
+  alreadyFriend: ALREADY_FRIEND,
+  ownFull: FRIENDS_AT_MAXIMUM,
+  theirFull: THEIR_FRIENDS_AT_MAXIMUM,
+};
+
 /**
- * Makes the inviter a friend, on both sides. The inviter's "friends" may take this player
- * only while the invitation is still in this player's document, so that side is written
- * before the invitation goes. A failed write ends the operation there.
+ * Accepts an invitation, the invitations tab's checks included. Both documents are read
+ * fresh and written in one transaction, so two acceptances at once cannot both pass the
+ * ten-friend check. The inviter's side is written first: the back end lets this player join
+ * the inviter's "friends" only while the invitation is still there.
  */
-export async function acceptInvite(links: FriendLinks, inviter: string): Promise<void> {
+export async function acceptInvite(
+  links: FriendLinks,
+  inviter: string,
+  stillShown: () => boolean = () => true,
+): Promise<AcceptOutcome> {
   const { record } = links;
-  // Friends added by other players' acceptances reach memory only on a refresh, so the
-  // limit is checked against the document.
-  const own = await links.ownDoc.get();
-  if (friendsOf(own.get('friends')).length >= MAX_FRIENDS) {
-    links.alert(FRIENDS_FULL);
-    return;
+  if (record.friends.includes(inviter)) {
+    await removeInvite(links, inviter);
+    links.alert(ALREADY_FRIEND);
+    return 'alreadyFriend';
   }
-  delete record.invites[inviter];
   const inviterDoc = links.playerDoc(inviter);
-  const other = await inviterDoc.get();
-  if (!other.exists) {
-    if (!(await links.writeEntries(links.ownDoc, dropInvite(inviter)))) return;
+  let outcome: AcceptOutcome;
+  try {
+    outcome = await links.cloud.runTransaction(async (tx) => {
+      const own = await tx.get(links.ownDoc);
+      const other = await tx.get(inviterDoc);
+      if (!stillShown()) return 'closed';
+      const ownFriends = friendsOf(own.get('friends'));
+      const theirFriends = friendsOf(other.get('friends'));
+      if (ownFriends.includes(inviter)) return 'alreadyFriend';
+      if (ownFriends.length >= MAX_FRIENDS) return 'ownFull';
+      if (other.exists && theirFriends.length >= MAX_FRIENDS) return 'theirFull';
+      if (record.friends.length >= MAX_FRIENDS) return 'full';
+      if (!other.exists) {
+        tx.update(links.ownDoc, dropInvite(inviter));
+        return 'gone';
+      }
+      if (!theirFriends.includes(record.uid)) {
+        tx.update(inviterDoc, { friends: arrayUnion(record.uid) });
+      }
+      tx.update(links.ownDoc, { ...dropInvite(inviter), friends: arrayUnion(inviter) });
+      return 'accepted';
+    });
+  } catch (error) {
+    links.reportFailure(error);
+    return 'failed';
+  }
+  const refusal = DROPPING_REFUSALS[outcome];
+  if (refusal) {
+    await removeInvite(links, inviter);
+    links.alert(refusal);
+    return outcome;
+  }
+  if (outcome === 'full') {
+    links.alert(FRIENDS_FULL);
+    return outcome;
+  }
+  if (outcome === 'closed') return outcome;
+  delete record.invites[inviter];
+  if (outcome === 'gone') {
     links.alert(USER_NOT_FOUND);
-    links.notify();
-    return;
+  } else {
+    if (!record.friends.includes(inviter)) record.friends = [...record.friends, inviter];
+    record.friendsData = {};
+    links.alert(INVITE_ACCEPTED);
   }
-  if (!friendsOf(other.get('friends')).includes(record.uid)) {
-    if (!(await links.writeEntries(inviterDoc, { friends: arrayUnion(record.uid) }))) return;
-  }
-  if (!record.friends.includes(inviter)) record.friends.push(inviter);
-  const entries = { ...dropInvite(inviter), friends: arrayUnion(inviter) };
-  if (!(await links.writeEntries(links.ownDoc, entries))) return;
-  record.friendsData = {};
-  links.alert(INVITE_ACCEPTED);
   links.notify();
+  return outcome;
+}
+
+export const INVITES_FULL: TextTriple = [
+  '상대의 친구 요청 대기열이 가득 찼습니다.',
+  'His/Her Invites is full.',
+  '对方的好友邀请已经排满了。',
+];
+export const INVITE_SENT: TextTriple = [
+  '친구 요청을 보냈습니다. 상대방이 수락할 경우 친구로 등록됩니다.',
+  'You have sent an invite. If he/she accept, he/she will be registered as friends.',
+  '已发送邀请。对方接受的话他/她会成为您的好友。',
+];
+
+/**
+ * Sends an invitation: this player's entry, one field path in the receiver's "invites", so
+ * that the invitations other players sent meanwhile stay. `receiverInvites` is the map as the
+ * search read it (other senders only as placeholders, which count all the same).
+ */
+export async function sendInvite(
+  links: FriendLinks,
+  receiver: string,
+  receiverInvites: Readonly<Record<string, unknown>>,
+): Promise<TextTriple | 'failed'> {
+  const { record } = links;
+  if (record.friends.length >= MAX_FRIENDS) return FRIENDS_AT_MAXIMUM;
+  if (Object.keys(receiverInvites).length >= MAX_INVITES) return INVITES_FULL;
+  const entry = [record.uid, record.selectedProfile, record.userClass, record.nickname];
+  const sent = await links.writeEntries(links.playerDoc(receiver), {
+    [`invites.${record.uid}`]: entry,
+  });
+  return sent ? INVITE_SENT : 'failed';
 }
 
 /** Drops an invitation that cannot be accepted; the invitations tab says why. */

@@ -21,6 +21,8 @@ import type { DeviceValues, Outcome, PlayerRecord, ValueKey } from './record';
 import * as records from './records';
 import * as rankings from './rankings';
 import * as social from './social';
+import { FriendsLoader, type FriendSummary } from './friendsList';
+import { searchPlayers, type SearchOutcome } from './friendSearch';
 import type {
   ChRecord,
   ClearRecord,
@@ -76,7 +78,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   invites: Record<string, Value> = {};
   getMessageReward = 0;
   getMessageRewardP = 0;
-  friendsData: Record<string, unknown> = {};
+  friendsData: Record<string, FriendSummary> = {};
   personalMail: PersonalMail | Record<string, never> = {};
   gameLog: GameLogEntry[] = [];
   highestClass = 0;
@@ -92,6 +94,7 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   readonly deps: Store1Deps;
   /** Gold gained or spent in memory and not yet written. */
   private unsavedGold = 0;
+  private readonly friendsLoader = new FriendsLoader();
 
   constructor(deps: Store1Deps) {
     super();
@@ -164,6 +167,14 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
       for (const [ref, data] of others) batch.set(ref, data);
       return batch.commit();
     });
+  }
+
+  /**
+   * Deletes the player's own document (account deletion). Unlike the writes above it fails
+   * to its caller, whose next steps must not run without it; a missing document is no failure.
+   */
+  deleteOwnDocument(): Promise<void> {
+    return this.userDoc.delete();
   }
 
   /** Whether a write was stored; a failure goes to `onWriteFailed`, never further. */
@@ -341,9 +352,11 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   private friendLinks(): social.FriendLinks {
     return {
       record: this,
+      cloud: this.deps.cloud(),
       ownDoc: this.userDoc,
       playerDoc: (uid) => this.playerDoc(uid),
       writeEntries: (doc, data) => this.writeEntries(doc, data),
+      reportFailure: (error) => this.deps.onWriteFailed(error),
       alert: (text) => this.alert(text),
       closeTop: () => this.deps.ui.closeTop(),
       notify: () => this.notifyListeners(),
@@ -356,8 +369,35 @@ export class Store1 extends ChangeNotifier implements PlayerRecord {
   refreshInvite(): Promise<void> {
     return social.refreshInvite(this.friendLinks());
   }
-  acceptInvite(inviter: string): Promise<void> {
-    return social.acceptInvite(this.friendLinks(), inviter);
+  /**
+   * Accepts an invitation after the invitations tab's checks on the fresh documents; nothing
+   * is decided once `stillShown` says the tab was closed during the reads.
+   */
+  acceptInvite(inviter: string, stillShown?: () => boolean): Promise<social.AcceptOutcome> {
+    return social.acceptInvite(this.friendLinks(), inviter, stillShown);
+  }
+  /** Sends an invitation; yields the alert to show, or 'failed' when the write failed. */
+  sendInvite(
+    receiver: string,
+    receiverInvites: Readonly<Record<string, unknown>>,
+  ): Promise<TextTriple | 'failed'> {
+    return social.sendInvite(this.friendLinks(), receiver, receiverInvites);
+  }
+  /** One friend search with the text as typed; rejects when a read fails. */
+  searchPlayers(text: string): Promise<SearchOutcome> {
+    return searchPlayers({ cloud: this.deps.cloud(), record: this }, text);
+  }
+  /**
+   * The friends' summaries in the order of the friends: the cache, or one load at a time.
+   * Rejects when a read fails; the cache then stays empty.
+   */
+  loadFriendsData(): Promise<Record<string, FriendSummary>> {
+    return this.friendsLoader.load({
+      record: this,
+      ownDoc: this.userDoc,
+      playerDoc: (uid) => this.playerDoc(uid),
+      writeEntries: (doc, data) => this.writeEntries(doc, data),
+    });
   }
   removeInvite(inviter: string): Promise<void> {
     return social.removeInvite(this.friendLinks(), inviter);

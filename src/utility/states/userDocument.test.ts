@@ -52,13 +52,18 @@ describe('UserDocument.fromFirestore', () => {
     ['invites', 'none', /"invites" is not a map/],
     ['friends', undefined, /"friends" is missing/],
     ['friends', {}, /"friends" is not a list/],
-    ['gameLog', undefined, /"gameLog" is missing/],
     ['gameLog', {}, /"gameLog" is not a list/],
   ])('fails when "%s" is %o', async (key, value, error) => {
     const data = good();
     if (value === undefined) delete data[key];
     else data[key] = value;
     await expect(read(data)).rejects.toThrow(error);
+  });
+
+  it("reads another player's view, which has no versus log", async () => {
+    const data = good();
+    delete data.gameLog;
+    expect((await read(data)).nickname).toBe('Ann');
   });
 
   it('fails on a document that does not exist', async () => {

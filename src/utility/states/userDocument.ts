@@ -37,8 +37,8 @@ export class UserDocument {
   static fromFirestore(snapshot: DocumentSnapshot): UserDocument {
     const data = snapshot.data();
     if (data === undefined) throw new Error(`UserInfo/${snapshot.id} does not exist`);
-    // The versus log is not part of the model, but a document without one is not a player's.
-    userInfoField(data, snapshot.id, 'gameLog');
+    // Another player's view leaves the versus log out; where it is there, it must be a list.
+    if (Object.hasOwn(data, 'gameLog')) userInfoField(data, snapshot.id, 'gameLog');
     const d: Pick<UserInfo, Read> = pickUserInfo(data, snapshot.id, READ);
     return new UserDocument(
       d.nickname,

@@ -1,0 +1,3 @@
+export { HorizontalPiano } from './piano_horizon';
+export { HorizonPianoKey, type HorizonPianoKeyProps } from './horizonPianoKey';
+export { HorizonDialog, showHorizonDialog } from './horizonDialog';
