@@ -1,6 +1,8 @@
 // The app's screens by name, with their parameters. Screens navigate by these names only
 // (`navigation.push({ name: 'gameMode', chapter })`); src/routes.tsx maps each to its screen.
 
+import type { QuizMap } from '../common/userInfo';
+
 /** A screen opened without parameters. */
 type NoParams = Record<never, never>;
 
@@ -28,6 +30,28 @@ declare module './platform/navigation/route' {
     gameMode: { chapter: number };
     challengeMode: { chapter: number };
     pvpMode: NoParams;
+    /** A random match against the computer rival; myClass: the points when the search began. */
+    pvpGame: {
+      rivalName: string;
+      rivalClass: number;
+      rivalProfile: string;
+      quiz: QuizMap;
+      myClass: number;
+    };
+    /** The end of a random match; `book` books a win, at most once however often it runs. */
+    pvpResult: {
+      isWin: boolean;
+      myProgress: number;
+      rivalProgress: number;
+      myLife: number;
+      rivalLife: number;
+      myClass: number;
+      rivalClass: number;
+      rivalName: string;
+      rivalProfile: string;
+      quiz: QuizMap;
+      book: () => void;
+    };
     proMode: NoParams;
     horizontalPiano: NoParams;
   }

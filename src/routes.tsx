@@ -27,6 +27,8 @@ const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
+const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
@@ -64,6 +66,8 @@ const screens: ScreenTable = {
   gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
+  pvpGame: (route) => loading(<PvpGame {...route} />),
+  pvpResult: (route) => loading(<PvpResult {...route} />),
   proMode: () => loading(<ProMode />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };

@@ -1,7 +1,11 @@
 // The computer rival of a random match: how long the search lasts, who the rival is, and how
 // fast and how well it answers.
+import type { QuizMap } from '../../common/userInfo';
 import { randomFirstName } from '../platform/firstNames';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { profileName } from '../tabs/shopdescription';
+import { getNoteNum, getOctaveRange } from './classInfo';
+import { randomQuiz } from './myQuiz';
 
 /** The longest rival name shown, in code points. */
 export const MAX_RIVAL_NAME = 10;
@@ -37,4 +41,26 @@ const ACCURACY_BOUND: Readonly<Record<number, number>> = { 3: 10, 2: 20, 1: 50 }
 /** Whether the rival's answer is right: it errs once in 10, 20 or 50 at 3, 2 or 1 lives. */
 export function aiAccuracy(rivalLife: number, random: RandomSource = mathRandom): boolean {
   return random.nextInt(ACCURACY_BOUND[rivalLife] ?? 50) !== 9;
+}
+
+/** The computer rival of a match, made up on the device. */
+export interface RivalInfo {
+  userName: string;
+  profile: string;
+  class: number;
+  quiz: QuizMap;
+}
+
+/** A rival for a player of these class points: name, picture, class and a fresh quiz. */
+export function randomAiInfo(points: number, random: RandomSource = mathRandom): RivalInfo {
+  const userName = randomRivalName(random);
+  const profile = profileName[random.nextInt(profileName.length)]![1];
+  const rivalClass = randomClass(points, random);
+  const [low, high] = getOctaveRange(points);
+  return {
+    userName,
+    profile,
+    class: rivalClass,
+    quiz: randomQuiz(getNoteNum(points), low!, high!, random),
+  };
 }

@@ -1,0 +1,31 @@
+import './pvp.css';
+import * as manyuse from '../utility/manyuse';
+import { colors } from '../theme/colors';
+import { classLevel } from './classInfo';
+
+/** The class index of some class points (the badge's picture). */
+export const classIndex = (points: number): number => classLevel(points) - 1;
+
+export interface UserInfosProps {
+  userClass: number;
+  selectedProfile: string;
+  nickname: string;
+  /** The name's colour; default the dark slate. */
+  nameColor?: string;
+}
+
+/** A player's panel: picture and name at the left, the class badge and bar at the right. */
+export function UserInfos({ userClass, selectedProfile, nickname, nameColor }: UserInfosProps) {
+  return (
+    <div className="pvp-user-infos" data-part="userInfos" data-nickname={nickname}>
+      <div className="pvp-user-left">
+        <div className="pvp-user-picture">{manyuse.profileImage(selectedProfile)}</div>
+        <div className="pvp-user-name">
+          {manyuse.autoSizeText(nickname, { color: nameColor ?? colors.slate, fontSize: 16 })}
+        </div>
+      </div>
+      <div className="pvp-user-badge">{manyuse.classImage(classIndex(userClass))}</div>
+      <div className="pvp-user-bar">{manyuse.classBar(userClass)}</div>
+    </div>
+  );
+}
