@@ -161,7 +161,9 @@ export function PvpGame(props: PvpGameProps) {
           {manyuse.autoSizeText(name, { color: colors.nearWhite, fontSize: 16 })}
         </div>
       </div>
-      <div className="pvp-game-lives">{lifeGage(lives)}</div>
+      <div className="pvp-game-lives" data-part={flag ? 'myLives' : 'rivalLives'}>
+        {lifeGage(lives)}
+      </div>
       {flag && (
         <button
           type="button"
