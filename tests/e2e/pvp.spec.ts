@@ -61,9 +61,16 @@ test('a random match won, a second one surrendered, and a search left by "Exit"'
   await page.clock.install();
   await page.goto('/');
   const { nickname } = await signUpThroughApp(page);
-  await myQuizForLevel1(page);
+  // A new player has no quiz for the present league.
   await openLobby(page);
   await expect(shown(page, 'PvpMode').getByText('League 1 - Beginner')).toBeVisible();
+  await page.getByRole('button', { name: 'Start PvP' }).click();
+  await expect(page.getByText(/The promotion or relegation of the league/)).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('[data-dialog="EnterPvpRoom"]')).toHaveCount(0);
+  await page.goBack();
+  await myQuizForLevel1(page);
+  await openLobby(page);
 
   // The conditions of league 1.
   await page.getByRole('button', { name: 'Start PvP' }).click();
