@@ -18,11 +18,11 @@ import { pianoKeys } from '../utility/piano';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { getNoteNum, getOctaveRange } from './classInfo';
-import { backspace, brokenHeart, check, inventory, whiteFlag } from './pvpIcons';
-import { LIVES, PvpGameController, type PvpGameOutcome } from './pvpGameController';
+import { backspace, check, inventory, whiteFlag } from './pvpIcons';
+import { PvpGameController, type PvpGameOutcome } from './pvpGameController';
 import { oneShot, resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
-import { UserInfos } from './userInfos';
+import { lifeGage, UserInfos } from './userInfos';
 
 const pressTheNote: TextTriple = ['음표를 누르십시오', 'Press the note', '按下音符'];
 const surrenderText: TextTriple = [
@@ -73,19 +73,6 @@ export function matchingScreen(
         <span className="pvp-matching-line" />
       </div>
       {box(myName, myProfile, myClass)}
-    </div>
-  );
-}
-
-/** Lives left as hearts, lost ones as grey broken hearts. */
-export function lifeGage(lives: number): ReactElement {
-  return (
-    <div className="pvp-lives" data-lives={lives}>
-      {Array.from({ length: LIVES }, (_, i) => (
-        <span key={i} className="pvp-life">
-          {i < lives ? manyuse.life : <Icon shape={brokenHeart} color={colors.grey} size="fill" />}
-        </span>
-      ))}
     </div>
   );
 }

@@ -11,10 +11,9 @@ import { Icon } from '../utility/manyuse';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { backArrow } from './pvpIcons';
-import { lifeGage } from './pvpGame';
 import { resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
-import { UserInfos } from './userInfos';
+import { lifeGage, UserInfos } from './userInfos';
 
 export const classWord: TextTriple = ['클래스', 'Class', '段位'];
 const CLASS_UP_MS = 1000;

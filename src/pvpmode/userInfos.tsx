@@ -1,7 +1,11 @@
 import './pvp.css';
 import * as manyuse from '../utility/manyuse';
 import { colors } from '../theme/colors';
+import type { ReactElement } from 'react';
+import { Icon } from '../utility/manyuse';
 import { classLevel } from './classInfo';
+import { LIVES } from './pvpGameController';
+import { brokenHeart } from './pvpIcons';
 
 /** The class index of some class points (the badge's picture). */
 export const classIndex = (points: number): number => classLevel(points) - 1;
@@ -26,6 +30,19 @@ export function UserInfos({ userClass, selectedProfile, nickname, nameColor }: U
       </div>
       <div className="pvp-user-badge">{manyuse.classImage(classIndex(userClass))}</div>
       <div className="pvp-user-bar">{manyuse.classBar(userClass)}</div>
+    </div>
+  );
+}
+
+/** Lives left as hearts, lost ones as grey broken hearts. */
+export function lifeGage(lives: number): ReactElement {
+  return (
+    <div className="pvp-lives" data-lives={lives}>
+      {Array.from({ length: LIVES }, (_, i) => (
+        <span key={i} className="pvp-life">
+          {i < lives ? manyuse.life : <Icon shape={brokenHeart} color={colors.grey} size="fill" />}
+        </span>
+      ))}
     </div>
   );
 }
