@@ -47,7 +47,10 @@ const placement = [
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
-  [/^src\/pvpmode\/(pvpGameController|answerSlots|enterPvpRoomController|pvpResultRules)\.ts$/, 'screens'],
+  [
+    /^src\/pvpmode\/(pvpGameController|answerSlots|enterPvpRoomController|pvpResultRules)\.ts$/,
+    'screens',
+  ],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 
