@@ -4,7 +4,7 @@ import type { QuizMap } from '../../common/userInfo';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { RandomSource } from '../platform/random';
 import { aiAccuracy, aiAnswerSpeed } from './pvp_ai';
-import { slotsAreFull, slotsMatch, withBackspace, withNote, emptySlots } from './answerSlots';
+import { emptySlots, isAnswer, isFull, octaveBase, putNote, removeLast } from './answerSlots';
 
 export const QUESTIONS = 10;
 export const LIVES = 3;
@@ -67,7 +67,7 @@ export class PvpGameController extends ChangeNotifier {
   rivalProgress = 0;
   myLife = LIVES;
   rivalLife = LIVES;
-  inputAnswer: number[];
+  inputAnswer: readonly number[];
   octaveBase = 60;
   itemUses = [0, 0, 0, 0];
   flashColor = FLASH_WRONG;
@@ -103,7 +103,7 @@ export class PvpGameController extends ChangeNotifier {
   }
 
   get canCheck(): boolean {
-    return slotsAreFull(this.inputAnswer);
+    return isFull(this.inputAnswer);
   }
 
   /** The play area: the current question's chord. */
@@ -114,7 +114,7 @@ export class PvpGameController extends ChangeNotifier {
 
   callbackKey(note: number): void {
     if (!this.playing) return;
-    const next = withNote(this.inputAnswer, note);
+    const next = putNote(this.inputAnswer, note);
     if (next === this.inputAnswer) return;
     this.inputAnswer = next;
     this.notifyListeners();
@@ -122,13 +122,13 @@ export class PvpGameController extends ChangeNotifier {
 
   callbackOctave(octave: number): void {
     if (!this.playing) return;
-    this.octaveBase = 12 * octave + 12;
+    this.octaveBase = octaveBase(octave);
     this.notifyListeners();
   }
 
   deleteInputAnswer(): void {
     if (!this.playing) return;
-    const next = withBackspace(this.inputAnswer);
+    const next = removeLast(this.inputAnswer);
     if (next === this.inputAnswer) return;
     this.inputAnswer = next;
     this.notifyListeners();
@@ -136,7 +136,7 @@ export class PvpGameController extends ChangeNotifier {
 
   checkAnswer(): void {
     if (!this.playing || !this.canCheck) return;
-    if (slotsMatch(this.inputAnswer, this.question)) {
+    if (isAnswer(this.inputAnswer, this.question)) {
       this.numberNow += 1;
       if (this.numberNow >= QUESTIONS) {
         this.end(true);
