@@ -13,22 +13,18 @@ import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { NotYet } from '../tabs/notYet';
 import {
-  classLevel,
+  classIndex,
   getDefeat,
-  getLeagueName,
   getNoteNum,
   getOctaveRange,
   getVictory,
+  octaveLabel,
 } from './classInfo';
+import { classTexts, levelLabel } from './classProgress';
 import { EnterPvpRoomController } from './enterPvpRoomController';
-import { MyQuiz, myQuizIsValid } from './myQuiz';
-import { classIndex } from './userInfos';
+import { MyQuiz } from './myQuiz';
+import { isMyQuizValid } from './quizMap';
 
-export const leagueWord: TextTriple = ['리그', 'League', '联盟'];
-const victoryWord: TextTriple = ['승리', 'Victory', '胜利'];
-const defeatWord: TextTriple = ['패배', 'Defeat', '败北'];
-const notesWord: TextTriple = ['노트 수', 'Notes', '音符数'];
-const octaveRangeWord: TextTriple = ['옥타브 범위', 'Octave Range', '八度范围'];
 const highestClassWord: TextTriple = ['최고 클래스', 'Highest Class', '最高段位'];
 const withFriendsText: TextTriple = ['친선전', 'PvP with friends', '与好友对战'];
 const startPvpText: TextTriple = ['대전 시작', 'Start PvP', '开始对战'];
@@ -49,11 +45,6 @@ const searchingText: TextTriple = [
 ];
 const exitText: TextTriple = ['나가기', 'Exit', '退出'];
 
-/** "League 3 - Beginner": the level label of some class points. */
-export function levelLabel(points: number, language: number): string {
-  return `${tr(leagueWord, language)} ${classLevel(points)} - ${getLeagueName(points, language)}`;
-}
-
 /** The lobby tab. */
 export function Pvp() {
   const record = useWatch(Store1);
@@ -66,7 +57,7 @@ export function Pvp() {
     else void dialogs.showAlert(tr(noFriendsText, language));
   };
   const startPvp = () => {
-    if (myQuizIsValid(store5.myQuiz, points)) openEnterPvpRoom();
+    if (isMyQuizValid(store5.myQuiz, points)) openEnterPvpRoom();
     else void dialogs.showAlert(tr(promotionText, language));
   };
 
@@ -84,7 +75,7 @@ export function Pvp() {
           <div className="pvp-lobby-bar">{manyuse.classBar(points)}</div>
         </div>
         <div className="pvp-lobby-stats">
-          <span>{tr(victoryWord, language)}</span>
+          <span>{tr(classTexts.victory, language)}</span>
           <span data-part="pvpWin">{record.pvpWin}</span>
           <span>{tr(highestClassWord, language)}</span>
           <span data-part="highestClass">{record.highestClass}</span>
@@ -127,11 +118,6 @@ function openFriendPvp(): void {
       <NotYet text="The friend room is not available yet." />
     </div>
   ));
-}
-
-/** The octave label of a range: "4 ~ 4" for C4 to B4. */
-function rangeLabel([low, high]: readonly number[]): string {
-  return `${Math.floor(low! / 12) - 1} ~ ${Math.floor(high! / 12) - 2}`;
 }
 
 function openEnterPvpRoom(): void {
@@ -188,10 +174,13 @@ export function EnterPvpRoom({ handle }: { handle: DialogHandle<never> }) {
     </div>
   ) : (
     <div className="pvp-conditions">
-      {cell(`${tr(notesWord, language)} ${getNoteNum(points)}`, 'notes')}
-      {cell(`${tr(octaveRangeWord, language)} ${rangeLabel(getOctaveRange(points))}`, 'range')}
-      {cell(`${tr(victoryWord, language)} +${getVictory(points)}`, 'victory')}
-      {cell(`${tr(defeatWord, language)} -${getDefeat(points)}`, 'defeat')}
+      {cell(`${tr(classTexts.notes, language)} ${getNoteNum(points)}`, 'notes')}
+      {cell(
+        `${tr(classTexts.octaveRange, language)} ${octaveLabel(getOctaveRange(points))}`,
+        'range',
+      )}
+      {cell(`${tr(classTexts.victory, language)} +${getVictory(points)}`, 'victory')}
+      {cell(`${tr(classTexts.defeat, language)} -${getDefeat(points)}`, 'defeat')}
     </div>
   );
   const button = room.isSearching ? (

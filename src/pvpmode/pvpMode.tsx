@@ -8,8 +8,9 @@ import * as manyuse from '../utility/manyuse';
 import { Store5 } from '../utility/store5';
 import { modeAppBar } from '../tabs/moneyBar';
 import { MyBottomBar } from '../tabs/myBottomBar';
-import { NotYet } from '../tabs/notYet';
 import { TabPages } from '../social/tabPages';
+import { ClassProgress } from './classProgress';
+import { GameLog } from './gameLog';
 import { Pvp } from './pvp';
 
 const tabTexts: readonly TextTriple[] = [
@@ -17,14 +18,6 @@ const tabTexts: readonly TextTriple[] = [
   ['대전 기록', 'Game Log', '对战记录]'],
   ['클래스', 'Class', '段位'],
 ];
-
-function GameLog() {
-  return <NotYet text="The game log is not available yet." />;
-}
-
-function ClassProgress() {
-  return <NotYet text="The class table is not available yet." />;
-}
 
 export function PvpMode() {
   const { language } = useWatch(Store5);

@@ -2,7 +2,7 @@
 import './pvp.css';
 import { useEffect, useRef, useState } from 'react';
 import type { QuizMap } from '../../common/userInfo';
-import { tr, type TextTriple } from '../gamemode/contents/types';
+import { tr } from '../gamemode/contents/types';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
 import { colors } from '../theme/colors';
@@ -11,11 +11,11 @@ import { Icon } from '../utility/manyuse';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { backArrow } from './pvpIcons';
+import { classTexts } from './classProgress';
 import { resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
 import { lifeGage, UserInfos } from './userInfos';
 
-export const classWord: TextTriple = ['클래스', 'Class', '段位'];
 const CLASS_UP_MS = 1000;
 
 export interface PvpResultProps {
@@ -105,14 +105,14 @@ export function PvpResult(props: PvpResultProps) {
 
   const reward = isWin ? (
     <>
-      <span style={{ color: colors.gold }}>{tr(classWord, language)}</span>
+      <span style={{ color: colors.gold }}>{tr(classTexts.class, language)}</span>
       <span>{`+ ${numbers.victory}`}</span>
       <span className="pvp-reward-note">{manyuse.goldenNote}</span>
       <span>{`+ ${numbers.reward}`}</span>
     </>
   ) : (
     <>
-      <span>{tr(classWord, language)}</span>
+      <span>{tr(classTexts.class, language)}</span>
       <span>{`- ${numbers.defeat}`}</span>
     </>
   );

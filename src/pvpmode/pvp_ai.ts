@@ -5,7 +5,7 @@ import { randomFirstName } from '../platform/firstNames';
 import { mathRandom, type RandomSource } from '../platform/random';
 import { profileName } from '../tabs/shopdescription';
 import { getNoteNum, getOctaveRange } from './classInfo';
-import { randomQuiz } from './myQuiz';
+import { randomQuiz } from './quizMap';
 
 /** The longest rival name shown, in code points. */
 export const MAX_RIVAL_NAME = 10;

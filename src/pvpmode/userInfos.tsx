@@ -3,12 +3,9 @@ import * as manyuse from '../utility/manyuse';
 import { colors } from '../theme/colors';
 import type { ReactElement } from 'react';
 import { Icon } from '../utility/manyuse';
-import { classLevel } from './classInfo';
+import { classIndex } from './classInfo';
 import { LIVES } from './pvpGameController';
 import { brokenHeart } from './pvpIcons';
-
-/** The class index of some class points (the badge's picture). */
-export const classIndex = (points: number): number => classLevel(points) - 1;
 
 export interface UserInfosProps {
   userClass: number;
