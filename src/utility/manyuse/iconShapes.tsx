@@ -124,3 +124,12 @@ export const infinityShape: IconShape = (paint) => (
     d="M12 12c-2-2.6-3.6-4-5.6-4a4 4 0 0 0 0 8c2 0 3.6-1.4 5.6-4s3.6-4 5.6-4a4 4 0 0 1 0 8c-2 0-3.6-1.4-5.6-4z"
   />
 );
+
+/** A question mark in a ring: more about what it stands beside. */
+export const helpOutline: IconShape = (paint) => (
+  <g fill="none" stroke={paint} strokeWidth={2} strokeLinecap="round">
+    <circle cx={12} cy={12} r={9} />
+    <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5" />
+    <circle cx={12} cy={17} r={0.6} fill={paint} />
+  </g>
+);
