@@ -91,7 +91,7 @@ function step(label: number, isLocked: boolean, perfect: boolean, onTap: () => v
       color={color}
       shadowColor={shadow}
       onTap={onTap}
-      child={<span className="gms-step-label">{label}</span>}
+      child={autoSizeText(String(label), { fontSize: 60, fontWeight: 700, color: colors.white })}
     />
   );
 }

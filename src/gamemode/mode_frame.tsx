@@ -2,7 +2,7 @@ import './gamemode.css';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { chapters } from './contents';
 import { chapterIntroduction, chapterTitle } from './description';
-import { tr } from './contents/types';
+import { tr, type Language } from './contents/types';
 import {
   ALBUM_PAGE,
   PAGE_COUNT,
@@ -117,7 +117,7 @@ export function ModeFrame(props: ModeFrameProps) {
   useWatch(Store1);
   const store4 = useWatch(Store4);
   const screenKey = useScreenKeyHere();
-  const [language] = useState(() => read(Store5).language);
+  const [language] = useState(() => read(Store5).language as Language);
   const controller = useController(() => {
     const pages = new PageController(PAGE_COUNT, openingPage(props.chapter));
     // Swipes snap at the same pace as a requested focus.
