@@ -31,8 +31,10 @@ const GameMode = lazy(() => loadGameMode().then((m) => ({ default: m.GameMode })
 const GameModeStage = lazy(() => loadGameModeStage().then((m) => ({ default: m.GameModeStage })));
 const ModeShell = lazy(() => loadModeShell().then((m) => ({ default: m.ModeShell })));
 // Until the training game comes, its route says so.
-const ModePlaceholder = lazy(() =>
-  import('./tabs/notYet').then((m) => ({ default: m.ModePlaceholder })),
+const TrainingModeStep = lazy(() =>
+  import('./gamemode/trainingStepPlaceholder').then((m) => ({
+    default: m.TrainingModeStepPlaceholder,
+  })),
 );
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
@@ -94,15 +96,7 @@ const screens: ScreenTable = {
   licenses: () => loading(<LicensePage />),
   gameMode: ({ chapter }) => practice(<GameMode chapter={chapter} />),
   gameModeStage: () => practice(<GameModeStage />),
-  trainingModeStep: () =>
-    loading(
-      <ModePlaceholder
-        screen="TrainingModeStep"
-        text="The training game is not available yet."
-        pausesMusic
-        bars={false}
-      />,
-    ),
+  trainingModeStep: () => loading(<TrainingModeStep />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   proMode: () => loading(<ProMode />),

@@ -1,9 +1,8 @@
 import './gamemode.css';
 import { useState, type ReactNode } from 'react';
-import { stageTitle } from './description';
-import { tr } from './contents/types';
+import { tr, type Language } from './contents/types';
+import { stageListTitle } from './stageListTitle';
 import { ModeFrame } from './mode_frame';
-import { ALBUM_PAGE } from './modeFrameRules';
 import { isStageLocked } from './trainingLocks';
 import { navigation } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
@@ -20,17 +19,6 @@ const noStageHint = [
   'Please create My Own Voicing/Scale in Expert Mode',
   '请在专家模式制作我的和弦声位/音阶',
 ] as const;
-
-/** A stage's title in the list: the album's own stage titles on the album page. */
-export function stageListTitle(
-  chapter: number,
-  stage: number,
-  album: number,
-  language: number,
-): string {
-  if (chapter !== ALBUM_PAGE) return stageTitle(chapter, stage, language as 0 | 1 | 2);
-  return read(Store4).customStageDescription[album]?.[language]?.[stage]?.[0] ?? '';
-}
 
 /**
  * One stage tile: grey when locked, gold when every step is perfect, else mint. A tap (also
@@ -95,7 +83,7 @@ function StageList({
 }) {
   // One text size for all the titles of a card.
   const [group] = useState(() => new AutoSizeGroup());
-  const language = read(Store5).language;
+  const language = read(Store5).language as Language;
   if (stageCount === 0) {
     return (
       <p className="gm-no-stage" role="status">
@@ -104,10 +92,17 @@ function StageList({
     );
   }
   const album = Number.parseInt(albumValue, 10);
+  const titles = read(Store4).customStageDescription;
   return (
     <div className="gm-stages">
       {Array.from({ length: stageCount }, (_, p) =>
-        stage(chapter, p, flags[p] ?? false, stageListTitle(chapter, p, album, language), group),
+        stage(
+          chapter,
+          p,
+          flags[p] ?? false,
+          stageListTitle(chapter, p, language, album, titles),
+          group,
+        ),
       )}
     </div>
   );

@@ -1,8 +1,8 @@
 import './gamemode.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { chapters } from './contents';
-import { tr } from './contents/types';
-import { stageListTitle } from './gameMode';
+import { tr, type Language } from './contents/types';
+import { stageListTitle } from './stageListTitle';
 import { ALBUM_PAGE } from './modeFrameRules';
 import { stepLook, type StepLook } from './trainingLocks';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
@@ -102,7 +102,7 @@ export function GameModeStage() {
   const screenKey = useScreenKeyHere();
   const [keys] = useState(() => tutorial.getKeys(tutorial.trainingModeStageTutorial.length));
   const { chapterNow: chapter, stageNow: stageIndex } = read(Store2);
-  const language = read(Store5).language;
+  const language = read(Store5).language as Language;
   const album = read(Store4).customAlbumNow;
   const frontier = store1.getClearings();
   const entries = store1.clearRecord[chapter]?.[String(stageIndex)] ?? [];
@@ -175,12 +175,21 @@ export function GameModeStage() {
             </span>
           </div>
           <div className="gms-stage-title">
-            {autoSizeText(stageListTitle(chapter, stageIndex, album, language), {
-              fontSize: 40,
-              fontWeight: 700,
-              color: colors.white,
-              textAlign: 'left',
-            })}
+            {autoSizeText(
+              stageListTitle(
+                chapter,
+                stageIndex,
+                language,
+                album,
+                read(Store4).customStageDescription,
+              ),
+              {
+                fontSize: 40,
+                fontWeight: 700,
+                color: colors.white,
+                textAlign: 'left',
+              },
+            )}
           </div>
         </div>
       </div>
