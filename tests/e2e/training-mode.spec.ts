@@ -25,8 +25,15 @@ async function settle(page: Page): Promise<void> {
 test('a new player opens the training chapters, a stage, unlocks steps with gold and leaves', async ({
   page,
 }) => {
+  // The training mode's chunks are fetched once the home tab shows, before anyone asks.
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const name = /\/assets\/(gameMode|gamemode_stage)-[^/]+\.js$/.exec(request.url())?.[1];
+    if (name) fetched.add(name);
+  });
   await page.goto('/');
   const { nickname } = await signUpThroughApp(page);
+  await expect.poll(() => [...fetched].sort()).toEqual(['gameMode', 'gamemode_stage']);
   const player = () => playerByNickname(sharedDataDir(), nickname);
   const record = () => player().data;
   const startRecord = JSON.stringify(record().clearRecord);
