@@ -185,12 +185,15 @@ describe('the step grid', () => {
     expect(read(Store1).gold).toBe(30);
   });
 
-  it('confirming with enough gold opens the steps up to the tapped one and redraws', async () => {
+  it('confirming with enough gold opens the steps up to the tapped one, once, and redraws', async () => {
     read(Store1).gold = 200;
     await openStage(0, 0);
     tap(stepButton(2));
     await screen.findByText('Unlock the step(s) with Golden Notes (2 steps)');
-    fireEvent.click(document.querySelector('[data-dialog="standard"] [data-button="confirm"]')!);
+    // A second tap while the dialog goes pays nothing more.
+    const confirm = document.querySelector('[data-dialog="standard"] [data-button="confirm"]')!;
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await waitFor(() => expect(step(2).getAttribute('data-locked')).toBe('false'));
     expect(read(Store1).clearRecord[0]!['0']!.slice(0, 4)).toEqual([0, 0, 0, -1]);
     expect(read(Store1).gold).toBe(100);

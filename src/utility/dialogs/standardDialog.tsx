@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
 import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
-import { goldenNote } from '../manyuse/icons';
 import { uiPort, useUiSettings } from '../manyuse/uiPort';
 import { alertTitle, cancelLabel, confirmLabel, exitQuestion, type Triple } from './texts';
 import { colors } from '../../theme/colors';
@@ -15,8 +13,6 @@ export interface DialogButton {
   onPress: () => void;
   /** For tests: the button's role in the dialog. */
   name: 'confirm' | 'cancel';
-  /** Drawn in place of the label. */
-  content?: ReactNode;
 }
 
 /**
@@ -57,7 +53,6 @@ function DialogTextButton({
   color,
   onPress,
   name,
-  content,
   language,
 }: DialogButton & { language: number }) {
   return (
@@ -68,7 +63,7 @@ function DialogTextButton({
       style={{ background: color }}
       onClick={onPress}
     >
-      {content ?? tr(label, language)}
+      {tr(label, language)}
     </button>
   );
 }
@@ -142,28 +137,6 @@ export function showConfirm<V = never>(
     colors.slate,
   );
   return handle.result.then(() => undefined);
-}
-
-/**
- * A price in golden notes to confirm: Cancel, then a Confirm that shows the gold note and
- * "X " + the price. Confirm closes the dialog and then runs onConfirm.
- */
-export function showGoldConfirm(onConfirm: () => void, message: string, price: number): void {
-  showStandard<undefined>(message, (h) => [
-    cancelOf(h),
-    {
-      ...confirmOf(h, () => {
-        h.close();
-        onConfirm();
-      }),
-      content: (
-        <span className="dlg-gold-price">
-          {goldenNote}
-          {`X ${price}`}
-        </span>
-      ),
-    },
-  ]);
 }
 
 /**
