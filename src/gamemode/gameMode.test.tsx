@@ -70,7 +70,7 @@ describe('the chapter screen', () => {
     [20, 14],
   ])('chapter %i opens page %i', (chapter, page) => {
     open(chapter);
-    const current = document.querySelector('[aria-current="page"]');
+    const current = document.querySelector('.mf-page-box[aria-current="page"]');
     expect(current?.getAttribute('data-page-box')).toBe(String(page));
   });
 

@@ -58,6 +58,20 @@ test('a new player opens the training chapters, a stage, unlocks steps with gold
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/carousel-en.png` });
 
+  // A swipe to the left focuses the second card and the row follows; box 1 brings it back.
+  const box = await shown(page, 'GameMode').locator('.mf-carousel').boundingBox();
+  const y = box!.y + box!.height * 0.8;
+  await page.mouse.move(box!.x + box!.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box!.x + box!.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box!.x + box!.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  const current = shown(page, 'GameMode').locator('.mf-page-box[aria-current="page"]');
+  await expect(current).toHaveAttribute('data-page-box', '1');
+  await shown(page, 'GameMode').locator('[data-page-box="0"]').click();
+  await expect(current).toHaveAttribute('data-page-box', '0');
+  await page.waitForTimeout(700);
+
   // A card tap flips it to the introduction and back.
   await first.locator('.mf-card-header').click();
   await expect(first.locator('.mf-card-introduction')).toBeVisible();
@@ -70,6 +84,11 @@ test('a new player opens the training chapters, a stage, unlocks steps with gold
   await expect(grid).toBeVisible();
   await skipTutorial(page);
   await expect(grid.getByText('Stage1', { exact: true })).toBeVisible();
+  // The header explains the stage.
+  await grid.locator('.gms-header').click();
+  await expect(page.locator('.dlg-desc-pages')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.dlg-desc-pages')).toHaveCount(0);
   await expect(grid.locator('[data-step]')).toHaveCount(12);
   await expect(stepTile(page, 0)).toHaveAttribute('data-locked', 'false');
   await expect(stepTile(page, 0).getByRole('img', { name: '0 stars' })).toBeVisible();
@@ -135,6 +154,11 @@ test('a new player opens the training chapters, a stage, unlocks steps with gold
   await shown(page, 'GameMode').locator('[data-page-box="14"]').click();
   await expect(card(page, 14)).toContainText('Please create My Own Voicing/Scale in Expert Mode');
   await expect(card(page, 14).getByText('Chapter15', { exact: true })).toBeVisible();
+  // The row has jumped to its end.
+  const row = shown(page, 'GameMode').locator('.mf-page-row');
+  await expect
+    .poll(() => row.evaluate((r) => r.scrollWidth - r.clientWidth - r.scrollLeft))
+    .toBe(0);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/carousel-album-en.png` });
 
