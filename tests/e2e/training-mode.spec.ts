@@ -58,6 +58,16 @@ test('a new player opens the training chapters, a stage, unlocks steps with gold
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/carousel-en.png` });
 
+  // The centred card at full size, its neighbour (far more than 50 px away) at 0.9; the
+  // cards are the screen's width / 1.2.
+  const cell = (n: number) => card(page, n).locator('xpath=..');
+  const scale = (n: number) =>
+    cell(n).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  expect(await scale(0)).toBeCloseTo(1, 2);
+  expect(await scale(1)).toBeCloseTo(0.9, 2);
+  const width = page.viewportSize()!.width;
+  expect((await cell(0).locator('xpath=..').boundingBox())!.width).toBeCloseTo(width / 1.2, 0);
+
   // A swipe to the left focuses the second card and the row follows; box 1 brings it back.
   const box = await shown(page, 'GameMode').locator('.mf-carousel').boundingBox();
   const y = box!.y + box!.height * 0.8;
