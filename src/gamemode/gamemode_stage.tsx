@@ -57,6 +57,8 @@ function offerUnlock(chapter: number, stageIndex: number, step: number): void {
   const language = read(Store5).language;
   dialogs.showGoldConfirm(
     () => void read(Store1).goldClearNew(chapter, count, stageIndex, step),
+    // "Alert" in every language, unlike the other alerts.
+    'Alert',
     unlockText(language, count),
     UNLOCK_PRICE * count,
   );

@@ -199,6 +199,7 @@ test('the chapter screen, step grid and unlock dialog in Korean and Chinese', as
     await page.screenshot({ path: `${SHOTS}/stage-${suffix}.png` });
     await stepTile(page, 3).getByRole('button').click();
     await expect(standard(page)).toContainText('(3 steps)');
+    await expect(standard(page).getByRole('heading')).toHaveText('Alert');
     await expect(standard(page).locator('[data-button="confirm"]')).toHaveText('X 150');
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/unlock-${suffix}.png` });

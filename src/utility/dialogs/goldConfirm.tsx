@@ -3,7 +3,7 @@ import { tr } from '../../gamemode/contents/types';
 import { navigation } from '../../platform/navigation';
 import { goldenNote } from '../manyuse/icons';
 import { uiPort, useUiSettings } from '../manyuse/uiPort';
-import { alertTitle, cancelLabel } from './texts';
+import { cancelLabel } from './texts';
 import { colors } from '../../theme/colors';
 
 function button(name: string, background: string, onClick: () => void, content: ReactNode) {
@@ -21,11 +21,13 @@ function button(name: string, background: string, onClick: () => void, content: 
 }
 
 function GoldConfirm({
+  title,
   message,
   price,
   onCancel,
   onConfirm,
 }: {
+  title: string;
   message: string;
   price: number;
   onCancel: () => void;
@@ -34,7 +36,7 @@ function GoldConfirm({
   const { language } = useUiSettings();
   return (
     <div className="dlg-standard" data-dialog="standard">
-      <h2 className="dlg-standard-title">{tr(alertTitle, language)}</h2>
+      <h2 className="dlg-standard-title">{title}</h2>
       <div className="dlg-standard-body">
         <p className="dlg-standard-message">{message}</p>
         <div className="dlg-standard-buttons">
@@ -57,12 +59,19 @@ function GoldConfirm({
 /**
  * A price in golden notes to confirm, in the standard dialog's form: Cancel, then a Confirm
  * that shows the gold note and "X " + the price. Each plays the click sound; Confirm closes
- * the dialog and then runs onConfirm, once however often it is tapped.
+ * the dialog and then runs onConfirm, once however often it is tapped. The title is the
+ * caller's (the unlock questions read "Alert" in every language).
  */
-export function showGoldConfirm(onConfirm: () => void, message: string, price: number): void {
+export function showGoldConfirm(
+  onConfirm: () => void,
+  title: string,
+  message: string,
+  price: number,
+): void {
   const click = () => uiPort().click();
   navigation.showDialog<undefined>((handle) => (
     <GoldConfirm
+      title={title}
       message={message}
       price={price}
       onCancel={() => {
