@@ -18,7 +18,7 @@ import { pianoKeys } from '../utility/piano';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { getNoteNum, getOctaveRange } from './classInfo';
-import { backspace, check, inventory, whiteFlag } from './pvpIcons';
+import { backspaceShape, check, flagShape, inventory } from './pvpIcons';
 import { PvpGameController, type PvpGameOutcome } from './pvpGameController';
 import { oneShot, resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
@@ -159,7 +159,7 @@ export function PvpGame(props: PvpGameProps) {
           aria-label="surrender"
           onClick={surrender}
         >
-          <Icon shape={whiteFlag} color={colors.white} size="fill" />
+          <Icon shape={flagShape} color={colors.white} size="fill" />
         </button>
       )}
     </div>
@@ -213,7 +213,7 @@ export function PvpGame(props: PvpGameProps) {
           onTap={openItems}
         />
         <FlexButton
-          child={<Icon shape={backspace} color={colors.slate} size="fill" />}
+          child={<Icon shape={backspaceShape} color={colors.slate} size="fill" />}
           color={colors.white}
           shadowColor={colors.fillerShadow}
           onTap={() => game.deleteInputAnswer()}

@@ -9,11 +9,11 @@ export const brokenHeart: IconShape = (paint) => (
   />
 );
 
-export const whiteFlag: IconShape = (paint) => (
+export const flagShape: IconShape = (paint) => (
   <path fill={paint} d="M5 2.5h2v19H5zM8 3.5c3-1.5 5 1.5 8 0.5l3-1v9l-3 1c-3 1-5-2-8-0.5z" />
 );
 
-export const backspace: IconShape = (paint) => (
+export const backspaceShape: IconShape = (paint) => (
   <path
     fill={paint}
     d="M21 4H8L1.5 12 8 20h13a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-3.6 11.6-1.4 1.4-3-3-3 3-1.4-1.4 3-3-3-3L10 8.2l3 3 3-3 1.4 1.4-3 3z"
@@ -33,11 +33,4 @@ export const check: IconShape = (paint) => (
 
 export const backArrow: IconShape = (paint) => (
   <path fill={paint} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-);
-
-export const listNumbered: IconShape = (paint) => (
-  <path
-    fill={paint}
-    d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2zm1-9h1V4H2v1h1zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2zm5-6v2h14V5zm0 14h14v-2H7zm0-6h14v-2H7z"
-  />
 );
