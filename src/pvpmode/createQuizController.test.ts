@@ -155,6 +155,7 @@ describe('the quiz editor', () => {
       [1000, [60, 64]],
     ]);
 
+    vi.advanceTimersByTime(1);
     quiz.isInversion = true;
     quiz.playSound();
     quiz.leave();
