@@ -33,7 +33,7 @@ const placement = [
     'content',
   ],
   // The versus rules: plain data and functions, shared by the versus screens.
-  [/^src\/pvpmode\/(quizMap|answerSlots)\.ts$/, 'content'],
+  [/^src\/pvpmode\/(quizMap|quizTexts|answerSlots)\.ts$/, 'content'],
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],

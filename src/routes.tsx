@@ -27,6 +27,12 @@ const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const CreateQuiz = lazy(() =>
+  import('./pvpmode/createQuiz').then((m) => ({ default: m.CreateQuiz })),
+);
+const ReviewPvpGame = lazy(() =>
+  import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
+);
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
@@ -64,6 +70,17 @@ const screens: ScreenTable = {
   gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
+  createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>
+    loading(
+      <CreateQuiz
+        noteNum={noteNum}
+        minMidi={minMidi}
+        maxMidi={maxMidi}
+        isFriendMode={isFriendMode}
+      />,
+    ),
+  reviewPvpGame: ({ quiz, rivalClass }) =>
+    loading(<ReviewPvpGame quiz={quiz} rivalClass={rivalClass} />),
   proMode: () => loading(<ProMode />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };

@@ -61,7 +61,10 @@ describe('the quiz editor', () => {
 
   it('stores the tenth question, then music, close and the alert; nine then back store nothing', () => {
     const quiz = editor(1);
-    for (let i = 0; i < 9; i++) (quiz.callbackKey(60 + i), quiz.save());
+    for (let i = 0; i < 9; i++) {
+      quiz.callbackKey(60 + i);
+      quiz.save();
+    }
     expect(saved).toEqual([]);
     quiz.callbackKey(71);
     quiz.save();
@@ -72,7 +75,10 @@ describe('the quiz editor', () => {
 
     done = [];
     const left = editor(1);
-    for (let i = 0; i < 9; i++) (left.callbackKey(60), left.save());
+    for (let i = 0; i < 9; i++) {
+      left.callbackKey(60);
+      left.save();
+    }
     left.leave();
     expect(saved).toHaveLength(1);
     expect(done.slice(-2)).toEqual(['music', 'pop']);

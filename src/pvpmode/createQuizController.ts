@@ -148,8 +148,9 @@ export class CreateQuizController extends ChangeNotifier {
     this.timers.clear();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.closed = true;
     this.stopPreview();
+    super.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { scriptedRandom } from '../platform/random';
 import { isGameLogEntry, isMyQuizValid, isQuizMap, randomQuiz } from './quizMap';
 import { isAnswer, octaveBase, putNote, removeLast } from './answerSlots';
 
-const quizOf = (question: (i: number) => number[]) =>
+const quizOf = (question: (i: number) => unknown[]) =>
   Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), question(i)]));
 
 describe('randomQuiz', () => {

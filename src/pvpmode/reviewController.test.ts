@@ -63,7 +63,7 @@ describe('the review', () => {
   });
 
   it('the last right answer closes with no sound; the flag clicks and closes', () => {
-    const { r, done, answer } = review();
+    const { done, answer } = review();
     for (let i = 0; i < 10; i++) answer([60 + i, 64 + i, 67 + i]);
     expect(done.slice(-3)).toEqual(['correct', 'music', 'pop']);
     expect(done.filter((d) => d === 'correct')).toHaveLength(9);

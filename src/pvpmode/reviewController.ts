@@ -24,7 +24,7 @@ export class ReviewController extends ChangeNotifier {
   inputAnswer: readonly number[];
   octaveBase = 60;
   isAnswerShown = false;
-  private disposed = false;
+  private closed = false;
 
   constructor(
     readonly quizes: QuizMap,
@@ -69,12 +69,12 @@ export class ReviewController extends ChangeNotifier {
 
   /** The current question as a block chord. */
   play = (): void => {
-    if (this.disposed) return;
+    if (this.closed) return;
     this.ports.synth.playChordMidi(this.question);
   };
 
   checkAnswer(): void {
-    if (!this.canCheck || this.disposed) return;
+    if (!this.canCheck || this.closed) return;
     if (!isAnswer(this.inputAnswer, this.question)) {
       this.ports.playWrong();
       this.resetInputAnswer();
@@ -97,8 +97,8 @@ export class ReviewController extends ChangeNotifier {
 
   /** Back: the music again and the review closes. */
   leaveQuietly(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.closed) return;
+    this.closed = true;
     this.ports.playBgm();
     this.ports.pop();
   }
@@ -109,7 +109,8 @@ export class ReviewController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
   }
 }
