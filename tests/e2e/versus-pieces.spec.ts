@@ -12,7 +12,7 @@ async function openVersus(page: Page, lang = 1) {
   await expect(page.locator('[data-screen="galleryVersus"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const marks = page.locator('.coach-marks');
-  // The card's coach marks run once per installation.
+  // The card's coach marks (the gallery reads no tutorial flags, so they run at every load).
   await expect(marks).toBeVisible();
   await marks.getByRole('button', { name: 'SKIP' }).click();
   await expect(marks).toHaveCount(0);
@@ -110,7 +110,6 @@ test('screenshots of the versus pieces in three languages', async ({ page }) => 
     [1, 'en'],
     [2, 'zh'],
   ] as const) {
-    await page.evaluate(() => localStorage.clear()).catch(() => {});
     await page.goto(`/gallery.html?page=versus&lang=${lang}`);
     await expect(page.locator('.coach-marks')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/tutorial-${name}.png` });
@@ -127,8 +126,8 @@ test('screenshots of the versus pieces in three languages', async ({ page }) => 
     await page.locator('[data-log="0"] [data-action="review"] [role="button"]').tap();
     await page.locator('[data-part="answerBar"]').tap();
     await page.screenshot({ path: `${SHOTS}/review-${name}.png` });
-    await page.goBack().catch(() => {});
     await page.goto(`/gallery.html?page=versus&lang=${lang}`);
+    await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
     await page.locator('[data-view="friendEditor"]').tap();
     const editor = page.locator('[data-screen="CreateQuiz"]');
     await tapKey(page, 'CreateQuiz', 67);
