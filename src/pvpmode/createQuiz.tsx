@@ -1,5 +1,6 @@
 // The quiz editor: ten questions entered on the keyboard, previewed, saved one by one.
 import './pvpmode.css';
+import type { CSSProperties } from 'react';
 import { tr, type TextTriple } from '../gamemode/contents';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useController, useWatch } from '../platform/registry';
@@ -113,7 +114,11 @@ export function CreateQuiz(props: CreateQuizProps) {
           />
         </div>
       </div>
-      <div className="pvp-editor-slots" data-part="chordTones">
+      <div
+        className="pvp-editor-slots"
+        data-part="chordTones"
+        style={{ '--slots': editor.noteNum } as CSSProperties}
+      >
         {editor.chordTones.map((note, i) => (
           <div key={i} className="pvp-editor-slot" data-slot={i}>
             <div className="pvp-editor-slot-box">{game_parts.answerBox(note)}</div>

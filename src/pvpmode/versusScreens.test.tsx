@@ -156,7 +156,11 @@ describe('the quiz editor', () => {
   });
 });
 
-const game = (name: string, isWin: boolean, quiz: Record<string, number[]> = quizOf((i) => [60 + i, 64 + i])) => ({
+const game = (
+  name: string,
+  isWin: boolean,
+  quiz: Record<string, number[]> = quizOf((i) => [60 + i, 64 + i]),
+) => ({
   isWin,
   rivalProfile: 'defaultProfile',
   rivalName: name,

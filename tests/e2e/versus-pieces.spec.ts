@@ -114,6 +114,7 @@ test('screenshots of the versus pieces in three languages', async ({ page }) => 
     await expect(page.locator('.coach-marks')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/tutorial-${name}.png` });
     await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
+    await expect(page.locator('.coach-marks')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/my-quiz-${name}.png` });
     await page.locator('[data-view="classes"]').tap();
