@@ -130,7 +130,7 @@ test('screenshots of the versus pieces in three languages', async ({ page }) => 
     await page.goto(`/gallery.html?page=versus&lang=${lang}`);
     await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
     await page.locator('[data-view="friendEditor"]').tap();
-    const editor = page.locator('[data-screen="CreateQuiz"]');
+    await expect(page.locator('[data-screen="CreateQuiz"]')).toBeVisible();
     await tapKey(page, 'CreateQuiz', 67);
     await tapKey(page, 'CreateQuiz', 60);
     await page.screenshot({ path: `${SHOTS}/editor-${name}.png` });
