@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 // The versus pieces on the gallery's versus page, by touch: My Quiz and its editor, the
 // class table, the game log and its review. The player holds 150 points (level 2: one note
 // from C3 to B5), a best of 250 and two logged games.
-
-const SHOTS = '/tmp/shots/r2-versus';
 
 async function openVersus(page: Page, lang = 1) {
   await page.goto(`/gallery.html?page=versus&lang=${lang}`);
@@ -40,7 +37,6 @@ test('Create Quiz with ten notes: green circles, the alert, and the card shows t
   for (const [i, midi] of notes.entries()) {
     await tapKey(page, 'CreateQuiz', midi);
     await expect(editor.locator('[data-slot="0"]')).toContainText('4');
-    if (i === 9) await page.screenshot({ path: `${SHOTS}/editor-en.png` }).catch(() => {});
     await save.tap();
     if (i < 9) await expect(editor.locator('[data-done="true"]')).toHaveCount(i + 1);
   }
@@ -101,38 +97,4 @@ test('the game log: newest first; Review shows the answer and closes after ten a
     if (i < 9) await expect(review.locator('[data-done="true"]')).toHaveCount(i + 1);
   }
   await expect(review).toHaveCount(0);
-});
-
-test('screenshots of the versus pieces in three languages', async ({ page }) => {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [lang, name] of [
-    [0, 'ko'],
-    [1, 'en'],
-    [2, 'zh'],
-  ] as const) {
-    await page.goto(`/gallery.html?page=versus&lang=${lang}`);
-    await expect(page.locator('.coach-marks')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/tutorial-${name}.png` });
-    await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
-    await expect(page.locator('.coach-marks')).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${SHOTS}/my-quiz-${name}.png` });
-    await page.locator('[data-view="classes"]').tap();
-    await page.screenshot({ path: `${SHOTS}/classes-${name}.png` });
-    await page.locator('.pvp-class-box[data-class="1"]').tap();
-    await page.screenshot({ path: `${SHOTS}/class-dialog-${name}.png` });
-    await page.locator('[data-dialog="ClassDetail"] [data-button="close"]').tap();
-    await page.locator('[data-view="gameLog"]').tap();
-    await page.screenshot({ path: `${SHOTS}/game-log-${name}.png` });
-    await page.locator('[data-log="0"] [data-action="review"] [role="button"]').tap();
-    await page.locator('[data-part="answerBar"]').tap();
-    await page.screenshot({ path: `${SHOTS}/review-${name}.png` });
-    await page.goto(`/gallery.html?page=versus&lang=${lang}`);
-    await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
-    await page.locator('[data-view="friendEditor"]').tap();
-    await expect(page.locator('[data-screen="CreateQuiz"]')).toBeVisible();
-    await tapKey(page, 'CreateQuiz', 67);
-    await tapKey(page, 'CreateQuiz', 60);
-    await page.screenshot({ path: `${SHOTS}/editor-${name}.png` });
-  }
 });
