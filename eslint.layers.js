@@ -32,6 +32,8 @@ const placement = [
     /^src\/(challengemode\/description|pvpmode\/classInfo|tabs\/shopdescription|ranking\/flags)\.ts$/,
     'content',
   ],
+  // The versus rules: plain data and functions, shared by the versus screens.
+  [/^src\/pvpmode\/(quizMap|quizTexts|answerSlots)\.ts$/, 'content'],
   [/^src\/theme\//, 'content'],
   // The versus rival's draws.
   [/^src\/pvpmode\/pvp_ai\.ts$/, 'content'],
@@ -47,10 +49,9 @@ const placement = [
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
-  [
-    /^src\/pvpmode\/(pvpGameController|answerSlots|enterPvpRoomController|pvpResultRules)\.ts$/,
-    'screens',
-  ],
+  // The versus screens' controllers (plain code with ports).
+  [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
+  [/^src\/pvpmode\/pvpResultRules\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

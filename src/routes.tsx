@@ -42,6 +42,12 @@ const ChallengeMode = lazy(() =>
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
 const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
+const CreateQuiz = lazy(() =>
+  import('./pvpmode/createQuiz').then((m) => ({ default: m.CreateQuiz })),
+);
+const ReviewPvpGame = lazy(() =>
+  import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
+);
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
@@ -103,6 +109,17 @@ const screens: ScreenTable = {
   pvpMode: () => loading(<PvpMode />),
   pvpGame: (route) => loading(<PvpGame {...route} />),
   pvpResult: (route) => loading(<PvpResult {...route} />),
+  createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>
+    loading(
+      <CreateQuiz
+        noteNum={noteNum}
+        minMidi={minMidi}
+        maxMidi={maxMidi}
+        isFriendMode={isFriendMode}
+      />,
+    ),
+  reviewPvpGame: ({ quiz, rivalClass }) =>
+    loading(<ReviewPvpGame quiz={quiz} rivalClass={rivalClass} />),
   proMode: () => loading(<ProMode />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };

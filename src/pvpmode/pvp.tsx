@@ -131,17 +131,17 @@ function openEnterPvpRoom(): void {
 /** The card of the class dialogs: badge and level label above, the rows below. */
 export function classCard(points: number, language: number, lower: ReactNode) {
   return (
-    <div className="pvp-class-card">
-      <div className="pvp-class-card-top">
-        <div className="pvp-class-card-badge">{manyuse.classImage(classIndex(points))}</div>
-        <div className="pvp-class-card-label">
+    <div className="pvp-room-card">
+      <div className="pvp-room-card-top">
+        <div className="pvp-room-card-badge">{manyuse.classImage(classIndex(points))}</div>
+        <div className="pvp-room-card-label">
           {manyuse.autoSizeText(levelLabel(points, language), {
             color: colors.nearWhite,
             fontSize: 20,
           })}
         </div>
       </div>
-      <div className="pvp-class-card-bottom">{lower}</div>
+      <div className="pvp-room-card-bottom">{lower}</div>
     </div>
   );
 }

@@ -18,7 +18,8 @@ import { pianoKeys } from '../utility/piano';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { getNoteNum, getOctaveRange } from './classInfo';
-import { backspaceShape, check, flagShape, inventory } from './pvpIcons';
+import { checkShape } from '../tabs/menuIcons';
+import { backspaceShape, flagShape, inventoryShape } from './pvpIcons';
 import { PvpGameController, type PvpGameOutcome } from './pvpGameController';
 import { oneShot, resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
@@ -143,8 +144,8 @@ export function PvpGame(props: PvpGameProps) {
   const panel = (name: string, profile: string, lives: number, flag: boolean) => (
     <div className="pvp-game-panel">
       <div className="pvp-game-person">
-        <div className="pvp-user-picture">{manyuse.profileImage(profile)}</div>
-        <div className="pvp-user-name">
+        <div className="pvp-ui-picture">{manyuse.profileImage(profile)}</div>
+        <div className="pvp-ui-name">
           {manyuse.autoSizeText(name, { color: colors.nearWhite, fontSize: 16 })}
         </div>
       </div>
@@ -154,7 +155,7 @@ export function PvpGame(props: PvpGameProps) {
       {flag && (
         <button
           type="button"
-          className="pvp-flag"
+          className="pvp-game-flag"
           data-button="surrender"
           aria-label="surrender"
           onClick={surrender}
@@ -201,13 +202,13 @@ export function PvpGame(props: PvpGameProps) {
       </div>
       <div style={{ flex: 6 }} className="pvp-buttons">
         <FlexButton
-          child={<Icon shape={check} color={colors.white} size="fill" />}
+          child={<Icon shape={checkShape} color={colors.white} size="fill" />}
           color={game.canCheck ? colors.rightAnswer : colors.cancel}
           shadowColor={game.canCheck ? colors.selectedShadow : colors.cancelShadow}
           onTap={() => game.checkAnswer()}
         />
         <FlexButton
-          child={<Icon shape={inventory} color={colors.white} size="fill" />}
+          child={<Icon shape={inventoryShape} color={colors.white} size="fill" />}
           color={colors.trophy}
           shadowColor={colors.trophyShadow}
           onTap={openItems}

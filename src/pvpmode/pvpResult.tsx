@@ -10,7 +10,7 @@ import * as manyuse from '../utility/manyuse';
 import { Icon } from '../utility/manyuse';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
-import { backArrow } from './pvpIcons';
+import { backArrowShape } from './pvpIcons';
 import { classTexts } from './classProgress';
 import { resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
@@ -157,7 +157,7 @@ export function PvpResult(props: PvpResultProps) {
           void navigation.replace({ name: 'pvpMode' });
         }}
       >
-        <Icon shape={backArrow} color={colors.nearWhite} size="fill" />
+        <Icon shape={backArrowShape} color={colors.nearWhite} size="fill" />
       </button>
     </div>
   );

@@ -1,15 +1,19 @@
-// Stand-in for the shared progress circles until they land; replaced by them at the merge.
+import type { ReactElement } from 'react';
 import { colors } from '../theme/colors';
+import { QUIZ_LENGTH } from './quizMap';
 
-export function quizBoxes(count: number) {
+/** Ten progress circles, the first `count` green: a side's right answers or saved questions. */
+export function quizBoxes(count: number): ReactElement {
   return (
-    <div className="pvp-quiz-boxes" data-quiz-boxes={count}>
-      {Array.from({ length: 10 }, (_, i) => (
-        <span
-          key={i}
-          className="pvp-quiz-box"
-          style={{ background: i < count ? colors.rightAnswer : colors.cancel }}
-        />
+    <div className="pvp-quiz-boxes" data-part="quizBoxes" data-count={count}>
+      {Array.from({ length: QUIZ_LENGTH }, (_, i) => (
+        <div key={i} className="pvp-quiz-box-cell">
+          <div
+            className="pvp-quiz-box"
+            data-done={i < count}
+            style={{ background: i < count ? colors.green : colors.cancel }}
+          />
+        </div>
       ))}
     </div>
   );

@@ -18,15 +18,15 @@ export interface UserInfosProps {
 /** A player's panel: picture and name at the left, the class badge and bar at the right. */
 export function UserInfos({ userClass, selectedProfile, nickname, nameColor }: UserInfosProps) {
   return (
-    <div className="pvp-user-infos" data-part="userInfos" data-nickname={nickname}>
-      <div className="pvp-user-left">
-        <div className="pvp-user-picture">{manyuse.profileImage(selectedProfile)}</div>
-        <div className="pvp-user-name">
+    <div className="pvp-ui-infos" data-part="userInfos" data-nickname={nickname}>
+      <div className="pvp-ui-left">
+        <div className="pvp-ui-picture">{manyuse.profileImage(selectedProfile)}</div>
+        <div className="pvp-ui-name">
           {manyuse.autoSizeText(nickname, { color: nameColor ?? colors.slate, fontSize: 16 })}
         </div>
       </div>
-      <div className="pvp-user-badge">{manyuse.classImage(classIndex(userClass))}</div>
-      <div className="pvp-user-bar">{manyuse.classBar(userClass)}</div>
+      <div className="pvp-ui-badge">{manyuse.classImage(classIndex(userClass))}</div>
+      <div className="pvp-ui-bar">{manyuse.classBar(userClass)}</div>
     </div>
   );
 }
