@@ -8,19 +8,6 @@ const notesOn = (page: Page) =>
   );
 const clearLog = (page: Page) => page.evaluate(() => (window.__harrowTest!.noteLog!.length = 0));
 
-/** A ten-question My Quiz for league 1, as "Create Randomly" stores it. */
-async function myQuizForLevel1(page: Page) {
-  await page.evaluate(() => {
-    const content = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), [60 + i]]));
-    localStorage.setItem(
-      'harrow.MyQuiz',
-      JSON.stringify(JSON.stringify({ leagueNum: 1, content })),
-    );
-  });
-  await page.reload();
-  await expect(shown(page, 'MyApp')).toBeVisible();
-}
-
 async function openLobby(page: Page) {
   await shown(page, 'MyApp').getByRole('button', { name: 'PvP Mode' }).click();
   await expect(shown(page, 'PvpMode')).toBeVisible();
@@ -29,7 +16,7 @@ async function openLobby(page: Page) {
 /** Stops the page's clock: from here on only the test moves time. */
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 1000);
 }
 
 /** The search, moved on in whole seconds until the game shows (at most 15 s). */
@@ -63,14 +50,15 @@ test('a random match won, a second one surrendered, and a search left by "Exit"'
   const { nickname } = await signUpThroughApp(page);
   // A new player has no quiz for the present league.
   await openLobby(page);
-  await expect(shown(page, 'PvpMode').getByText('League 1 - Beginner')).toBeVisible();
+  await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.locator('[data-part="Pvp"]').getByText('League 1 - Beginner')).toBeVisible();
   await page.getByRole('button', { name: 'Start PvP' }).click();
   await expect(page.getByText(/The promotion or relegation of the league/)).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('[data-dialog="EnterPvpRoom"]')).toHaveCount(0);
-  await page.goBack();
-  await myQuizForLevel1(page);
-  await openLobby(page);
+  await shown(page, 'PvpMode').getByText('Create Randomly').click();
+  await expect(page.getByText('You have successfully created the Quiz.')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
 
   // The conditions of league 1.
   await page.getByRole('button', { name: 'Start PvP' }).click();
