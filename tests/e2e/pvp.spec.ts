@@ -19,20 +19,23 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** The search, moved on in whole seconds until the game shows (at most 15 s). */
+/** The search, moved on until the game shows (the search lasts at most 15 s). */
 async function searchUntilGame(page: Page) {
   const room = page.locator('[data-dialog="EnterPvpRoom"]');
   await room.locator('[data-button="search"]').click();
   await expect(room.getByText('Searching for opponent.')).toBeVisible();
-  for (let s = 0; s < 15 && !(await shown(page, 'PvpGame').isVisible()); s++) {
-    await page.clock.runFor(1000);
+  // Half a second at a time: the game's chunk may still be loading when the search ends.
+  for (let s = 0; s < 40 && !(await shown(page, 'PvpGame').isVisible()); s++) {
+    await page.clock.runFor(500);
   }
   await expect(shown(page, 'PvpGame')).toBeVisible();
 }
 
 /** A key of the answer keyboard, tapped low enough that no black key covers it. */
-async function tapKey(page: Page, midi: number) {
-  const box = (await page.locator(`[data-screen="PvpGame"] [data-midi="${midi}"]`).boundingBox())!;
+async function tapKey(page: Page, midi: number, screen = 'PvpGame') {
+  const box = (await page
+    .locator(`[data-screen="${screen}"] [data-midi="${midi}"]`)
+    .boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
 }
 
@@ -111,9 +114,38 @@ test('a random match won, a second one surrendered, and a search left by "Exit"'
   expect(log[0]!.rivalClass).toBeLessThan(100);
   expect(Object.keys(log[0]!.quiz)).toHaveLength(10);
 
-  // Back to the lobby; a second game surrendered.
+  // Back to the versus mode: the game log holds one won game, and its review writes nothing.
   await result.locator('[data-button="back"]').click();
-  await expect(shown(page, 'PvpMode')).toBeVisible();
+  const mode = shown(page, 'PvpMode');
+  await expect(mode).toBeVisible();
+  await mode.getByRole('tab', { name: 'Game Log' }).click();
+  await page.clock.runFor(500);
+  const cards = mode.locator('.pvp-log-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAttribute('data-win', 'true');
+  await cards.first().locator('[data-action="review"] [role="button"]').click();
+  const review = shown(page, 'ReviewPvpGame');
+  // The screen's chunk loads while the page's clock stands: move it on until it shows.
+  for (let i = 0; i < 50 && !(await review.isVisible()); i++) await page.clock.runFor(100);
+  await expect(review).toBeVisible();
+  for (let i = 0; i < 10; i++) {
+    const bar = review.locator('[data-part="answerBar"]');
+    await expect(bar).toHaveText('View the answer');
+    await bar.click();
+    await expect(bar).toHaveText(/^\(.+\)$/);
+    // The answer bar names the note as its key is labelled: "(C4)".
+    const label = (await bar.textContent())!.slice(1, -1);
+    const key = review.locator('[data-midi]').filter({ hasText: new RegExp(`^${label}$`) });
+    await tapKey(page, Number(await key.getAttribute('data-midi')), 'ReviewPvpGame');
+    await review.locator('[data-action="check"] [role="button"]').click();
+    await page.clock.runFor(400);
+  }
+  await expect(review).toHaveCount(0);
+  expect(stored(nickname)).toEqual(won);
+
+  // A second game surrendered.
+  await mode.getByRole('tab', { name: 'PvP' }).click();
+  await page.clock.runFor(500);
   await page.getByRole('button', { name: 'Start PvP' }).click();
   await searchUntilGame(page);
   for (let s = 0; s < 8; s++) await page.clock.runFor(1000);
@@ -128,8 +160,15 @@ test('a random match won, a second one surrendered, and a search left by "Exit"'
   expect(lost).toMatchObject({ userClass: 10, pvpWin: 1 });
   expect((lost.gameLog as { isWin: boolean }[])[1]!.isWin).toBe(false);
 
-  // A search left by "Exit" stores nothing.
   await result.locator('[data-button="back"]').click();
+  await mode.getByRole('tab', { name: 'Game Log' }).click();
+  await page.clock.runFor(500);
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAttribute('data-win', 'false');
+  await mode.getByRole('tab', { name: 'PvP' }).click();
+  await page.clock.runFor(500);
+
+  // A search left by "Exit" stores nothing.
   await page.getByRole('button', { name: 'Start PvP' }).click();
   await room.locator('[data-button="search"]').click();
   await room.getByRole('button', { name: 'Exit' }).click();
