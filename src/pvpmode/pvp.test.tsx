@@ -79,4 +79,19 @@ describe('the lobby', () => {
     expect(read(Store1).gameLog).toEqual([]);
     expect((read(Store5).bgmPlayer as FakePlayer).calls).not.toContain('pause');
   });
+
+  it('"PvP with friends": an alert without friends, the friend room (not yet built) with one', () => {
+    lobby();
+    act(() => tap(button('PvP with friends')));
+    expect(document.body.textContent).toContain("You don't have any friends.");
+    expect(document.querySelector('[data-dialog="FriendPvp"]')).toBeNull();
+    cleanup();
+    navigation.reset();
+    read(Store1).friends = ['Friend00000000000000000000000'];
+    lobby();
+    act(() => tap(button('PvP with friends')));
+    expect(document.querySelector('[data-dialog="FriendPvp"]')!.textContent).toContain(
+      'not available yet',
+    );
+  });
 });
