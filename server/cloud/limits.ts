@@ -16,9 +16,5 @@ export const MAX_TRANSFORM_ELEMENTS = 1000;
 export const MAX_TRANSFORM_VISITS = 20_000;
 /** Most live listeners one connection may hold; each target once. */
 export const MAX_LISTENS = 100;
-/**
- * Bytes a connection may leave unread before it is closed as too slow (the frame that passes it
- * still goes). Each stalled reader holds this much until it is closed, so it bounds what many
- * of them cost together.
- */
-export const SEND_BUFFER_LIMIT = 1024 * 1024;
+/** Bytes a connection may leave unread before it is closed as too slow. */
+export const SEND_BUFFER_LIMIT = 4 * 1024 * 1024;
