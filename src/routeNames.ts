@@ -4,6 +4,19 @@
 /** A screen opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** A training result: the stars won (0 after a failure) and what the step had before. */
+export interface WinParams {
+  chapter: number;
+  stage: number;
+  step: number;
+  score: number;
+  oldRecord: number;
+  /** The missed answer's label (failed answer choice only). */
+  answerText: string | null;
+  /** The missed question's notes, ascending (failures only). */
+  answerNotes: readonly number[] | null;
+}
+
 declare module './platform/navigation/route' {
   interface RouteMap {
     // The start-up road.
@@ -26,11 +39,13 @@ declare module './platform/navigation/route' {
     licenses: NoParams;
     // The modes, opened from the home tab.
     gameMode: { chapter: number };
+    /** A training step of the practice selection (chapter 14: the current album). */
+    trainingModeStep: { chapter: number; stage: number; step: number };
+    /** The result of a training step; it replaces the game. */
+    win: WinParams;
     challengeMode: { chapter: number };
     pvpMode: NoParams;
     proMode: NoParams;
     horizontalPiano: NoParams;
   }
 }
-
-export {};
