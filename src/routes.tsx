@@ -23,6 +23,10 @@ const LicensePage = lazy(() =>
   import('./tabs/licensePage').then((m) => ({ default: m.LicensePage })),
 );
 const GameMode = lazy(() => import('./gamemode/gameMode').then((m) => ({ default: m.GameMode })));
+const TrainingModeStep = lazy(() =>
+  import('./trainingmode/trainingmode_step').then((m) => ({ default: m.TrainingModeStep })),
+);
+const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win })));
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
@@ -62,6 +66,9 @@ const screens: ScreenTable = {
   setting: () => loading(<Setting />),
   licenses: () => loading(<LicensePage />),
   gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
+  trainingModeStep: ({ chapter, stage, step }) =>
+    loading(<TrainingModeStep chapter={chapter} stage={stage} step={step} />),
+  win: ({ name: _, ...params }) => loading(<Win {...params} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   proMode: () => loading(<ProMode />),

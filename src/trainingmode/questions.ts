@@ -8,6 +8,7 @@ import {
   type Song,
 } from '../gamemode/contents';
 import type { RandomSource } from '../platform/random';
+import type { SettingLocks } from '../utility/game_parts';
 
 /** The page of the chapter screens that plays the player's current album. */
 export const ALBUM_CHAPTER = 14;
@@ -68,9 +69,6 @@ export function levelTables(selection: PracticeSelection, sources: QuestionSourc
 /** Right answers that clear a step of that level. */
 export const trainingTarget = (level: number, levelCount: number): number =>
   level === levelCount - 1 ? LAST_LEVEL_TARGET : TARGET;
-
-/** Locks of inversion, arpeggio and chord in the playback settings dialog. */
-export type SettingLocks = readonly [inversion: boolean, arpeggio: boolean, chord: boolean];
 
 export const NO_LOCKS: SettingLocks = [false, false, false];
 

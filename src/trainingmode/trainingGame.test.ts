@@ -110,7 +110,7 @@ function makeGame(selection: PracticeSelection, options: GameOptions = {}) {
   /** Note starts since the last call. */
   let seen = 0;
   const played = () => {
-    const starts = bed.synth.calls.filter((c) => c.type === 'on').map((c) => c.note);
+    const starts = bed.synth.calls.flatMap((c) => (c.type === 'on' ? [c.note] : []));
     const fresh = starts.slice(seen);
     seen = starts.length;
     return fresh;

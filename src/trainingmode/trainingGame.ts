@@ -7,6 +7,7 @@ import {
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { NavigationService } from '../platform/navigation';
 import type { RandomSource } from '../platform/random';
+import { colors } from '../theme/colors';
 import {
   NO_LOCKS,
   applyTrainingPresets,
@@ -24,12 +25,12 @@ import {
   type QuestionIndex,
   type QuestionPlayback,
   type QuestionSources,
-  type SettingLocks,
 } from './questions';
+import type { SettingLocks } from '../utility/game_parts';
 
 /** A right answer flashes the play area green, a wrong one red. */
-export const RIGHT_FLASH = '#2EB086';
-export const WRONG_FLASH = '#F15E5C';
+export const RIGHT_FLASH = colors.rightAnswer;
+export const WRONG_FLASH = colors.wrongAnswer;
 /** How long the flash takes to come, and again to go. */
 export const FLASH_MS = 200;
 export const FULL_LIVES = 3;
@@ -113,7 +114,7 @@ export class TrainingModeStepState extends ChangeNotifier {
   questionNotes: number[] = [];
   inputNotes: number[] = [];
   itemUses: number[] = [0, 0, 0, 0];
-  flashColor = WRONG_FLASH;
+  flashColor: string = WRONG_FLASH;
   /** The play area shows the flash colour (it fades in and out over FLASH_MS). */
   flashOn = false;
   ending: Ending | null = null;
