@@ -20,7 +20,7 @@ import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import * as tutorial from '../utility/tutorial';
 import { backspaceShape, brokenHeartShape, helpShape, itemBoxShape } from './gameIcons';
-import type { PracticeSelection } from './questions';
+import { songNotes, type PracticeSelection } from './questions';
 import { FULL_LIVES, TrainingModeStepState, type TrainingModeStepPorts } from './trainingGame';
 
 /** Every store and dialog the game works with, from the app's registry. */
@@ -187,16 +187,23 @@ export function TrainingModeStep({ chapter, stage, step }: PracticeSelection) {
     const song = game.range[i]![j]![k]!;
     const dark = midiConverterIsSharp(getRoot(song));
     return (
-      <FlexButton
-        child={manyuse.autoSizeText(game.answerLabel(i, j, k), {
-          fontSize: 30,
-          color: dark ? colors.nearWhite : colors.slate,
-          fontWeight: 700,
-        })}
-        color={dark ? colors.charcoal : colors.white}
-        shadowColor={dark ? colors.black : colors.cancel}
-        onTap={() => game.answer(i, j, k)}
-      />
+      <div
+        className="mu-flex"
+        style={{ flex: '1 1 0px' }}
+        data-answer={game.answerLabel(i, j, k)}
+        data-notes={songNotes(song).join(',')}
+      >
+        <FlexButton
+          child={manyuse.autoSizeText(game.answerLabel(i, j, k), {
+            fontSize: 30,
+            color: dark ? colors.nearWhite : colors.slate,
+            fontWeight: 700,
+          })}
+          color={dark ? colors.charcoal : colors.white}
+          shadowColor={dark ? colors.black : colors.cancel}
+          onTap={() => game.answer(i, j, k)}
+        />
+      </div>
     );
   };
 
