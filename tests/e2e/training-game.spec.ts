@@ -65,6 +65,8 @@ test.beforeEach(async ({ page }) => {
 test('a new player clears a note-input step and an answer step with ten right answers', async ({
   page,
 }) => {
+  // Twenty questions, ten of them with the 1500 ms answer dialog.
+  test.setTimeout(120_000);
   const { nickname } = await signUpThroughApp(page);
   const uid = playerByNickname(sharedDataDir(), nickname).id;
   await openStep(page, 0);
