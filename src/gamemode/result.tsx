@@ -32,7 +32,11 @@ function stars(score: number): ReactElement {
           <div className="win-star-outline" data-won={i < score}>
             <manyuse.Icon shape={starShape} color={colors.cancel} size="fill" />
           </div>
-          {i < score && <div className="win-star-gold">{manyuse.justStar}</div>}
+          {i < score && (
+            <div className="win-star-gold">
+              <manyuse.ShimmerIcon shape={starShape} size="fill" />
+            </div>
+          )}
         </div>
       ))}
     </div>
