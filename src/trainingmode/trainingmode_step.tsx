@@ -302,7 +302,6 @@ export function TrainingModeStep({ chapter, stage, step }: PracticeSelection) {
       <div
         className={game.isTraining ? 'tm-play tm-play--clef' : 'tm-play'}
         ref={game.isTraining ? keys[0] : undefined}
-        style={{ ['--tm-flash' as string]: flash }}
       >
         {game.isTraining
           ? game_parts.clefButton(game.onTapT, flash, game.inputNotes)
