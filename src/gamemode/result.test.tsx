@@ -32,9 +32,12 @@ describe('the training result page', () => {
     navigation.reset();
   });
 
-  const open = (
-    props: Omit<Parameters<typeof Win>[0], 'chapter' | 'stage'> & { chapter?: number },
-  ) => render(<NavigatorHost initial={<Win {...base} {...props} />} />);
+  type Shown = Partial<Parameters<typeof Win>[0]> & {
+    step: number;
+    score: number;
+    oldRecord: number;
+  };
+  const open = (props: Shown) => render(<NavigatorHost initial={<Win {...base} {...props} />} />);
   const q = (selector: string) => document.querySelectorAll(`[data-screen="Win"] ${selector}`);
 
   it.each([
