@@ -10,7 +10,7 @@ import { arrowForwardShape, listShape, replayShape } from '../trainingmode/gameI
 import { FlexButton } from '../utility/buttons';
 import * as game_parts from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
-import { starShape, volumeUp, type IconShape } from '../utility/manyuse/iconShapes';
+import { starOutline, starShape, volumeUp, type IconShape } from '../utility/manyuse/iconShapes';
 import { Store6 } from '../utility/player6';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
@@ -30,7 +30,7 @@ function stars(score: number): ReactElement {
       {[0, 1, 2].map((i) => (
         <div key={i} className="win-star" style={{ ['--win-delay' as string]: `${i * STAR_MS}ms` }}>
           <div className="win-star-outline" data-won={i < score}>
-            <manyuse.Icon shape={starShape} color={colors.cancel} size="fill" />
+            <manyuse.Icon shape={starOutline} color={colors.cancel} size="fill" />
           </div>
           {i < score && (
             <div className="win-star-gold">
