@@ -39,7 +39,9 @@ declare module './platform/navigation/route' {
     licenses: NoParams;
     // The modes, opened from the home tab.
     gameMode: { chapter: number };
-    /** A training step of the practice selection (chapter 14: the current album). */
+    /** The step grid of the stage selected in Store2. */
+    gameModeStage: NoParams;
+    /** A training game: the step of a stage (chapter 14: the current album). */
     trainingModeStep: { chapter: number; stage: number; step: number };
     /** The result of a training step; it replaces the game. */
     win: WinParams;

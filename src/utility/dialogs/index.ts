@@ -1,5 +1,5 @@
 // Every dialog more than one screen uses; use as `import * as dialogs from ...`.
-export { showAlert, showConfirm, onWillPop } from './standardDialog';
+export { StandardButton, StandardFrame, showAlert, showConfirm, onWillPop } from './standardDialog';
 export { contextConfirm, onWillPopContext } from './contextConfirm';
 export { cancelButton, dialogFrame, fixedDialogFrame, type CancelButtonOptions } from './frames';
 export { inputFrame, type TextController } from './inputFrame';
@@ -16,3 +16,4 @@ export { descriptionDialog } from './descriptionDialog';
 export { appStoreUi, closeTopOverlay } from './appStoreUi';
 export type { ContextSink } from './handleSink';
 import './dialogs.css';
+export { showGoldConfirm } from './goldConfirm';
