@@ -18,52 +18,75 @@ const summary = (times: number[]) => {
   return `median ${percentile(sorted, 50).toFixed(0)} ms, p95 ${percentile(sorted, 95).toFixed(0)} ms`;
 };
 
+declare global {
+  interface Window {
+    benchResult?: number | string;
+  }
+}
+
+const grid = (page: Page) => page.locator('[data-screen="GameModeStage"]');
+
 /**
- * One step opened (the route its step button pushes, through the e2e build's hook), its play
- * area tapped the moment it shows, and the time until the app's audio output is no longer
- * silent, measured in the page from the push.
+ * From the pointerdown on the first step's button, with its play area tapped the moment it
+ * shows, to the app's audio output no longer silent, measured in the page; then back to the
+ * step grid as a player leaves.
  */
 async function openStepAndListen(page: Page): Promise<number> {
-  // The step button pauses the music; then silence, since the last question may still ring.
+  // The music is paused by the step button anyway; then silence, the last question may ring.
   await page.evaluate(() => window.__harrowTest!.sound!.playEffect('pauseBgm'));
   await page.waitForFunction((quiet) => window.__harrowTest!.sound!.peak() < quiet, AUDIBLE, {
     timeout: 20_000,
     polling: 50,
   });
-  const ms = await page.evaluate(
-    (audible) =>
-      new Promise<number>((done, fail) => {
-        const hooks = window.__harrowTest!;
-        const start = performance.now();
-        const listen = () => {
-          if (hooks.sound!.peak() > audible) return done(performance.now() - start);
-          if (performance.now() - start > 10_000) return fail(new Error('no sound in 10 s'));
-          setTimeout(listen, 2);
-        };
-        const tapWhenShown = () => {
-          const area = document.querySelector<HTMLElement>(
-            '[data-screen="TrainingModeStep"] [data-play-area]',
-          );
-          if (!area) return requestAnimationFrame(tapWhenShown);
-          area.click();
-          listen();
-        };
-        hooks.push!({ name: 'trainingModeStep', chapter: 0, stage: 0, step: 0 });
+  await page.evaluate((audible) => {
+    window.benchResult = undefined;
+    const hooks = window.__harrowTest!;
+    let start = 0;
+    const listen = () => {
+      if (hooks.sound!.peak() > audible) return (window.benchResult = performance.now() - start);
+      if (performance.now() - start > 10_000) return (window.benchResult = 'no sound in 10 s');
+      setTimeout(listen, 2);
+    };
+    const tapWhenShown = () => {
+      const area = document.querySelector<HTMLElement>(
+        '[data-screen="TrainingModeStep"] [data-play-area]',
+      );
+      if (!area) return requestAnimationFrame(tapWhenShown);
+      area.click();
+      listen();
+    };
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        start = event.timeStamp;
         tapWhenShown();
-      }),
-    AUDIBLE,
-  );
-  // Leave the game as a player does: back, then Confirm.
+      },
+      { capture: true, once: true },
+    );
+  }, AUDIBLE);
+  await grid(page).locator('[data-step="0"]').getByRole('button').click();
+  const result = await page
+    .waitForFunction(() => window.benchResult, undefined, { timeout: 20_000 })
+    .then((handle) => handle.jsonValue());
+  if (typeof result !== 'number') throw new Error(String(result));
   await page.goBack();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.locator('[data-screen="TrainingModeStep"]').waitFor({ state: 'detached' });
-  return ms;
+  await grid(page).waitFor();
+  return result;
+}
+
+/** From the home tab to the first stage's step grid. */
+async function openStepGrid(page: Page): Promise<void> {
+  await page.locator('[data-screen="MyApp"]').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Training Mode' }).click();
+  await page.locator('[data-screen="GameMode"] [data-card="0"]').getByText('C Major Scale').click();
+  await grid(page).waitFor();
 }
 
 /**
  * Tap to sound of a training step in headless Chromium: the e2e build on the real back end,
- * a signed-in player whose sound font is cached; warm (steps opened one after another) and for
- * the first step after a reload of the page.
+ * a signed-in player whose sound font is cached; warm (steps opened one after another from
+ * the step grid) and for the first step after a reload of the page.
  */
 export async function training(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
@@ -104,17 +127,15 @@ export async function training(): Promise<void> {
     await page.getByRole('checkbox', { name: 'Terms' }).click();
     await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
     await page.getByRole('button', { name: 'Press to Start Now' }).click();
-    const home = async () => {
-      await page.locator('[data-screen="MyApp"]').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(() => typeof window.__harrowTest?.push === 'function');
-    };
-    await home();
+    await page.waitForFunction(() => typeof window.__harrowTest?.sound === 'object');
+    await openStepGrid(page);
     // The first step fetches the sound font; it is not counted.
     await openStepAndListen(page);
     for (let i = 0; i < runs; i++) warm.push(await openStepAndListen(page));
     for (let i = 0; i < runs; i++) {
       await page.reload();
-      await home();
+      await page.waitForFunction(() => typeof window.__harrowTest?.sound === 'object');
+      await openStepGrid(page);
       afterReload.push(await openStepAndListen(page));
     }
   } finally {
@@ -122,9 +143,9 @@ export async function training(): Promise<void> {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  console.log(`step opened to first sound, warm, ${runs} runs: ${summary(warm)}`);
+  console.log(`step button to first sound, warm, ${runs} runs: ${summary(warm)}`);
   console.log(
-    `step opened to first sound, first after a reload, ${runs} runs: ${summary(afterReload)}`,
+    `step button to first sound, first after a reload, ${runs} runs: ${summary(afterReload)}`,
   );
   const p95 = Math.max(
     percentile(
