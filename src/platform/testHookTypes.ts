@@ -17,8 +17,6 @@ export interface TestHooks {
   soundFont?: string;
   /** Set by the app: drives and listens to the audio layer. */
   sound?: SoundProbe;
-  /** Set by the app: pushes a screen by its route, as a screen's button would. */
-  push?: (route: { name: string } & Record<string, unknown>) => void;
 }
 
 /** What a browser test may do with the app's sound. */

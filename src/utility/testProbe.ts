@@ -1,6 +1,5 @@
 // Test builds only: lets browser tests drive the audio layer and listen at its output.
 import { audioContext, audioOutput } from '../platform/audio/context';
-import { navigation, type Route } from '../platform/navigation';
 import { read } from '../platform/registry';
 import { testHooks, type SoundProbe } from '../platform/testHooks';
 import * as audio from './audio';
@@ -22,7 +21,6 @@ export function installSoundProbe(): void {
   const frame = new Float32Array(analyser.fftSize);
   const hooks = testHooks();
   window.__harrowTest = hooks;
-  hooks.push = (route) => void navigation.push(route as unknown as Route);
   hooks.sound = {
     load: (index) => audio.load(index),
     playNoteMidi: (note) => audio.playNoteMidi(note),
