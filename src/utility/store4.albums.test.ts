@@ -212,14 +212,13 @@ describe('Store4 loading', () => {
 describe('Store4 deletions', () => {
   /** A Store6 that plays the Store4's tables, and the Store4 that cleans its playlists. */
   function pair() {
-    let store4: Store4 | undefined;
     const sources: PlaybackSources = {
       ...appSources,
-      customChapters: () => store4!.customChapters,
-      customChaptersShow: () => store4!.customChaptersShow,
+      customChapters: () => store4.customChapters,
+      customChaptersShow: () => store4.customChaptersShow,
     };
     const store6 = new Store6({ sources });
-    store4 = new Store4({ cloud: () => new MemoryCloud(), playlists: () => store6 });
+    const store4 = new Store4({ cloud: () => new MemoryCloud(), playlists: () => store6 });
     return { store4, store6 };
   }
 
