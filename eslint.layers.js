@@ -33,11 +33,12 @@ const placement = [
     'content',
   ],
   [/^src\/theme\//, 'content'],
+  [/^src\/language\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
-  [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
+  [/^src\/promode\/promode(Utility|Cards)\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
   [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],

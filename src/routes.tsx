@@ -28,6 +28,14 @@ const ChallengeMode = lazy(() =>
 );
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const UserCustomizing = lazy(() =>
+  import('./promode/userCustomizing').then((m) => ({ default: m.UserCustomizing })),
+);
+const ExpertListsPlaceholder = lazy(() =>
+  import('./tabs/notYet').then((m) => ({
+    default: () => <m.ModePlaceholder screen="CustomMusicList" text="Not available yet." />,
+  })),
+);
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
@@ -65,6 +73,9 @@ const screens: ScreenTable = {
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   proMode: () => loading(<ProMode />),
+  customMusicList: () => loading(<ExpertListsPlaceholder />),
+  playList: () => loading(<ExpertListsPlaceholder />),
+  userCustomizing: ({ albumIndex }) => loading(<UserCustomizing albumIndex={albumIndex} />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };
 
