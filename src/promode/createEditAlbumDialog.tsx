@@ -75,7 +75,10 @@ export function CreateEditAlbumDialog({
         className={`pm-color-circle${chosen ? ' pm-color-circle--chosen' : ''}`}
         data-circle={i}
         aria-pressed={chosen}
-        style={{ background: i === 4 && !chosen ? 'transparent' : cardColor(rgb), borderColor: cardColor(rgb) }}
+        style={{
+          background: i === 4 && !chosen ? 'transparent' : cardColor(rgb),
+          borderColor: cardColor(rgb),
+        }}
         onClick={() => setChoice(i)}
       >
         {chosen ? (

@@ -45,9 +45,7 @@ export function emptyChapter(): ReactNode {
 export function Custom() {
   const { customAlbum } = useWatch(Store4);
   const cards: ReactNode[] = customAlbum.titles.map((title, i) => (
-    <div key={`album-${i}`}>
-      {chapter(i, title, true, { rgbColor: customAlbum.colors[i] })}
-    </div>
+    <div key={`album-${i}`}>{chapter(i, title, true, { rgbColor: customAlbum.colors[i] })}</div>
   ));
   if (cards.length < MAX_ALBUMS) cards.push(<div key="add">{emptyChapter()}</div>);
   return (

@@ -56,7 +56,12 @@ function buildChapters(count: number, language: number): ReactNode {
  * Until the player panel is here: the content over a plain bar, where the panel's
  * collapsed bar (with the coach mark's key) will be, or the selection bar while selecting.
  */
-function frame(body: ReactNode, selectionBar: ReactNode, selecting: boolean, panelKey: tutorial.TutorialKey) {
+function frame(
+  body: ReactNode,
+  selectionBar: ReactNode,
+  selecting: boolean,
+  panelKey: tutorial.TutorialKey,
+) {
   return (
     <div className="pm-frame">
       <div className="pm-frame-body">{body}</div>

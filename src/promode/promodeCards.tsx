@@ -11,14 +11,14 @@ import { Store4 } from '../utility/store4';
 /** The mint of the built-in chapter cards (and the album dialog's first circle). */
 export const MINT: readonly number[] = [99, 221, 195];
 
-const hex = (rgb: readonly number[]) =>
-  `rgb(${rgb.map((n) => Math.trunc(n) & 0xff).join(', ')})`;
+const hex = (rgb: readonly number[]) => `rgb(${rgb.map((n) => Math.trunc(n) & 0xff).join(', ')})`;
 
 /** A card's colour: the low 8 bits of each stored number. */
 export const cardColor = (rgb: readonly number[]) => hex(rgb);
 
 /** The icon's colour: each number 20 lower when above 20, else 20 higher, then its low 8 bits. */
-export const iconColor = (rgb: readonly number[]) => hex(rgb.map((n) => (n > 20 ? n - 20 : n + 20)));
+export const iconColor = (rgb: readonly number[]) =>
+  hex(rgb.map((n) => (n > 20 ? n - 20 : n + 20)));
 
 function cardFace(title: string, rgbColor: readonly number[]) {
   return (

@@ -59,7 +59,13 @@ export function UserCustomizing({ albumIndex }: { albumIndex: number }) {
     </label>
   );
 
-  const button = (name: string, icon: ReactNode, color: string, shadow: string, onTap: () => void) => (
+  const button = (
+    name: string,
+    icon: ReactNode,
+    color: string,
+    shadow: string,
+    onTap: () => void,
+  ) => (
     <div className="pm-editor-button" data-button={name}>
       <CircleButton flex={1} icon={icon} color={color} shadowColor={shadow} onTap={onTap} />
     </div>
