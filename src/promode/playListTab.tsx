@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { navigation } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
 import { colors } from '../theme/colors';
@@ -10,6 +10,8 @@ import { Store5 } from '../utility/store5';
 import { tr } from '../utility/storeAccess';
 import { addBoxShape, binShape, checkShape, playArrowShape } from './homeIcons';
 import { homeTexts } from './homeTexts';
+
+const LONG_PRESS_MS = 500;
 
 /** A selection mark: a filled mint check when on, else an empty grey ring. */
 export function selectionMark(on: boolean): ReactNode {
@@ -63,6 +65,8 @@ export const isSelecting = (flags: readonly boolean[]) => flags.some((on, i) => 
 export function PlayListTab({ onCreate }: { onCreate: () => void }) {
   const store = useWatch(Store6);
   const { language } = useWatch(Store5);
+  // Kept across the redraw that the long press's selection causes.
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
   const flags = store.plIsSelected;
   const names = [...store.playLists.keys()];
   const selecting = isSelecting(flags);
@@ -110,18 +114,22 @@ export function PlayListTab({ onCreate }: { onCreate: () => void }) {
       ) : (
         <span className="pm-list-number">{i}</span>
       );
-    let pressTimer: ReturnType<typeof setTimeout> | undefined;
-    let longPressed = false;
     const down = () => {
-      longPressed = false;
-      pressTimer = setTimeout(() => {
-        longPressed = true;
+      const p = press.current;
+      p.long = false;
+      clearTimeout(p.timer);
+      p.timer = setTimeout(() => {
+        p.long = true;
         if (i !== 0) store.changePLIsSelected(i);
-      }, 500);
+      }, LONG_PRESS_MS);
     };
-    const up = () => clearTimeout(pressTimer);
+    const up = () => clearTimeout(press.current.timer);
     const tap = () => {
-      if (longPressed) return;
+      // The tap that ends a long press only ends it.
+      if (press.current.long) {
+        press.current.long = false;
+        return;
+      }
       if (!selecting) {
         store.changeEnteredPlayList({ i });
         void navigation.push({ name: 'playList' });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorHost } from '../platform/navigation';
 import { MemoryStorage } from '../platform/testing/memoryStorage';
 import { read, root } from '../platform/registry';
@@ -229,5 +229,48 @@ describe('ProMode', () => {
         (t) => t.textContent,
       ),
     ).toEqual(['Recent PlayList', 'mine']);
+  });
+
+  it('a long press selects a playlist, locks the tabs, and the delete bar removes the selected', () => {
+    vi.useFakeTimers();
+    try {
+      const store6 = read(Store6);
+      for (const name of ['a', 'b']) store6.createPlayList(name);
+      render(<NavigatorHost initial={<ProMode />} />);
+      act(() => fireEvent.click(screen.getByRole('tab', { name: 'PlayList' })));
+      const main = (i: number) =>
+        document.querySelector(`[data-tile="playlist-${i}"] .pm-list-main`)!;
+      // "recent" cannot be selected.
+      act(() => {
+        fireEvent.pointerDown(main(0));
+        vi.advanceTimersByTime(500);
+      });
+      expect(document.querySelector('[data-tile="all"]')).toBeNull();
+      act(() => {
+        fireEvent.pointerDown(main(1));
+        vi.advanceTimersByTime(500);
+      });
+      // The release after the long press keeps the selection.
+      act(() => {
+        fireEvent.pointerUp(main(1));
+        fireEvent.click(main(1));
+      });
+      expect(store6.plIsSelected).toEqual([false, true, false]);
+      expect((document.querySelector('.pm-tabs') as HTMLElement).style.pointerEvents).toBe('none');
+      // "all" selects every playlist but "recent"; a second tap clears them all.
+      act(() => fireEvent.click(document.querySelector('[data-tile="all"]')!));
+      expect(store6.plIsSelected).toEqual([false, true, true]);
+      act(() => fireEvent.click(document.querySelector('[data-tile="all"]')!));
+      expect(document.querySelector('[data-tile="all"]')).toBeNull();
+      act(() => {
+        fireEvent.pointerDown(main(2));
+        vi.advanceTimersByTime(500);
+      });
+      act(() => fireEvent.click(document.querySelector('[data-button="delete-bar"]')!));
+      expect([...store6.playLists.keys()]).toEqual(['recent', 'a']);
+      expect(document.querySelector('[data-button="delete-bar"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
