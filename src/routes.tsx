@@ -32,9 +32,7 @@ const UserCustomizing = lazy(() =>
   import('./promode/userCustomizing').then((m) => ({ default: m.UserCustomizing })),
 );
 const ExpertListsPlaceholder = lazy(() =>
-  import('./tabs/notYet').then((m) => ({
-    default: () => <m.ModePlaceholder screen="CustomMusicList" text="Not available yet." />,
-  })),
+  import('./promode/listPlaceholder').then((m) => ({ default: m.ListPlaceholder })),
 );
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
