@@ -10,18 +10,23 @@ import { MemoryCloud } from '../platform/cloud';
 import { Store1 } from '../utility/states';
 import { appStore1Deps } from '../utility/states/appDeps';
 import { signUp } from '../testing/playerFixture';
+import { appRoutes } from '../routes';
 import { Gallery } from './Gallery';
+import { VersusGallery } from './versusGallery';
 import '../theme/app.css';
 import './gallery.css';
 
 // The gallery of shared screen pieces: built for development and browser tests only.
 const container = document.getElementById('root');
 if (!container) throw new Error('The gallery page has no #root element');
-const lang = Number(new URLSearchParams(location.search).get('lang') ?? '1');
+const params = new URLSearchParams(location.search);
+const lang = Number(params.get('lang') ?? '1');
+// The versus page opens the app's quiz editor and review, so it has the app's routes.
+const versus = params.get('page') === 'versus';
 // The settings the pieces change are kept as the app keeps them.
 await UserSimplePreferences.init();
-// The pieces open no screen of the app, so the gallery has no routes.
-wire(root, browserServices());
+// The other pieces open no screen of the app, so their page has no routes.
+wire(root, versus ? browserServices(appRoutes()) : browserServices());
 // The item bar's player: a record on a memory cloud, holding a few of each item but one.
 const galleryCloud = new MemoryCloud();
 root.override(
@@ -35,7 +40,27 @@ root.override(
 );
 void signUp(root.lookup(Store1), {
   userItems: { RelativePitch: 9, FindRoot: 3, LifeOrTime: 2, ShowMetheAnswer: 0 },
+  ...(versus ? versusPlayer() : {}),
 });
+/** A player of 150 points (best 250) with two logged games, the newer lost. */
+function versusPlayer(): Partial<Store1> {
+  const quiz = Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [String(i), [60 + i, 64 + i, 67 + i]]),
+  );
+  const game = (rivalName: string, isWin: boolean, rivalClass: number) => ({
+    isWin,
+    rivalProfile: 'defaultProfile',
+    rivalName,
+    rivalClass,
+    quiz,
+  });
+  return {
+    userClass: 150,
+    highestClass: 250,
+    gameLog: [game('Amelia', true, 120), game('Noah', false, 185)],
+  };
+}
+
 // The album pieces' album: two seventh chords and their review.
 const albums = root.lookup(Store4);
 albums.createCustomAlbum('Album1', [99, 221, 195]);
@@ -44,4 +69,4 @@ void albums.createCustomMusic([60, 63, 67, 70], 'Voicing2');
 const settings = uiSettings();
 void settings.changeLanguage(settings.languages[lang] ?? 'English');
 applyTheme();
-createRoot(container).render(<NavigatorHost initial={<Gallery />} />);
+createRoot(container).render(<NavigatorHost initial={versus ? <VersusGallery /> : <Gallery />} />);
