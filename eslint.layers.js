@@ -39,11 +39,12 @@ const placement = [
   [/^src\/theme\//, 'content'],
   // The versus rival's draws.
   [/^src\/pvpmode\/pvp_ai\.ts$/, 'content'],
+  [/^src\/language\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
-  [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
+  [/^src\/promode\/promode(Utility|Cards)\.tsx$/, 'UI kit'],
   // The shop's picture cards, also drawn by the in-game item bar.
   [/^src\/tabs\/shopCards\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],

@@ -76,6 +76,20 @@ declare module './platform/navigation/route' {
     /** A logged game's quiz played again, on the keyboard of the rival's class. */
     reviewPvpGame: { quiz: QuizMap; rivalClass: number };
     proMode: NoParams;
+    /**
+     * The expert mode's music list: the current album (isCustom), or a built-in chapter's
+     * stages [chapter, stage, 10] with the card's title and [r, g, b] colour.
+     */
+    customMusicList: {
+      isCustom: boolean;
+      address?: readonly (readonly number[])[];
+      title?: string;
+      rgbColor?: readonly number[];
+    };
+    /** The expert mode's playlist screen, of Store6's entered playlist. */
+    playList: NoParams;
+    /** The voicing editor, for the album of that index (the current one). */
+    userCustomizing: { albumIndex: number };
     horizontalPiano: NoParams;
   }
 }

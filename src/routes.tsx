@@ -47,6 +47,12 @@ const ReviewPvpGame = lazy(() =>
   import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
 );
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const UserCustomizing = lazy(() =>
+  import('./promode/userCustomizing').then((m) => ({ default: m.UserCustomizing })),
+);
+const ExpertListsPlaceholder = lazy(() =>
+  import('./promode/listPlaceholder').then((m) => ({ default: m.ListPlaceholder })),
+);
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
@@ -121,6 +127,9 @@ const screens: ScreenTable = {
   reviewPvpGame: ({ quiz, rivalClass }) =>
     loading(<ReviewPvpGame quiz={quiz} rivalClass={rivalClass} />),
   proMode: () => loading(<ProMode />),
+  customMusicList: () => loading(<ExpertListsPlaceholder />),
+  playList: () => loading(<ExpertListsPlaceholder />),
+  userCustomizing: ({ albumIndex }) => loading(<UserCustomizing albumIndex={albumIndex} />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };
 
