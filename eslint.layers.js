@@ -52,6 +52,8 @@ const placement = [
   // The versus screens' controllers (plain code with ports).
   [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
   [/^src\/trainingmode\//, 'screens'],
+  // The challenge game's controller and rules, beside its screens.
+  [/^src\/challengemode\/(challengeGame|rules)\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

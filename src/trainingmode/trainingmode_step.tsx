@@ -1,6 +1,6 @@
 import './trainingmode.css';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { chapters, chaptersShow, getRoot, midiConverterIsSharp } from '../gamemode/contents';
+import { getRoot, midiConverterIsSharp } from '../gamemode/contents';
 import { stageTitle } from '../gamemode/description';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
@@ -20,7 +20,7 @@ import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import * as tutorial from '../utility/tutorial';
 import { backspaceShape, brokenHeartShape, helpShape, itemBoxShape } from './gameIcons';
-import { songNotes, type PracticeSelection } from './questions';
+import { questionSources, songNotes, type PracticeSelection } from './questions';
 import { FULL_LIVES, TrainingModeStepState, type TrainingModeStepPorts } from './trainingGame';
 
 /** Every store and dialog the game works with, from the app's registry. */
@@ -30,13 +30,7 @@ function appPorts(selection: PracticeSelection): TrainingModeStepPorts {
   const record = read(Store1);
   return {
     selection,
-    sources: {
-      chapters,
-      chaptersShow,
-      customChapters: () => album.customChapters,
-      customChaptersShow: () => album.customChaptersShow,
-      customAlbumNow: () => album.customAlbumNow,
-    },
+    sources: questionSources(album),
     random,
     invert: (notes) => game_parts.inversionR(notes, random),
     sounds: read(Store5),
