@@ -43,7 +43,8 @@ function stars(score: number): ReactElement {
   );
 }
 
-function missedQuestion(text: string | null, notes: readonly number[]): ReactElement {
+/** The missed question's box and a button that plays it again. */
+export function missedQuestion(text: string | null, notes: readonly number[]): ReactElement {
   return (
     <div className="win-missed" data-missed="">
       <div className="win-missed-boxes">
@@ -63,7 +64,16 @@ function missedQuestion(text: string | null, notes: readonly number[]): ReactEle
   );
 }
 
-function WinButton({ shape, name, onTap }: { shape: IconShape; name: string; onTap: () => void }) {
+/** One of the result page's round buttons. */
+export function WinButton({
+  shape,
+  name,
+  onTap,
+}: {
+  shape: IconShape;
+  name: string;
+  onTap: () => void;
+}) {
   return (
     <div className="mu-flex win-button" data-button={name}>
       <FlexButton
@@ -82,6 +92,24 @@ function levelCount(chapter: number, stage: number): number {
     return album.customChapters[album.customAlbumNow]?.[stage]?.length ?? 0;
   }
   return chapters()[chapter]?.[stage]?.length ?? 0;
+}
+
+/** The chapter's line over its progress and perfect bars. */
+export function chapterBlock(
+  line: string,
+  perfect: number,
+  cleared: number,
+  total: number,
+): ReactElement {
+  return (
+    <div className="win-chapter">
+      <div className="win-chapter-line" data-chapter-line={line}>
+        {manyuse.autoSizeText(line, { fontSize: 24, fontWeight: 700, color: colors.slate })}
+      </div>
+      {manyuse.progressSet('Progress', cleared, total, colors.selected)}
+      {manyuse.progressSet('Perfect', perfect, cleared, colors.goldenNote)}
+    </div>
+  );
 }
 
 /** The result of a training step: the grade, the stars, the rewards or the missed question. */
@@ -149,17 +177,7 @@ export function Win({
       </div>
       {stars(score)}
       <div className="win-panel">{panel}</div>
-      <div className="win-chapter">
-        <div className="win-chapter-line" data-chapter-line={chapterLine}>
-          {manyuse.autoSizeText(chapterLine, {
-            fontSize: 24,
-            fontWeight: 700,
-            color: colors.slate,
-          })}
-        </div>
-        {manyuse.progressSet('Progress', cleared, total, colors.selected)}
-        {manyuse.progressSet('Perfect', perfect, cleared, colors.goldenNote)}
-      </div>
+      {chapterBlock(chapterLine, perfect, cleared, total)}
       <div className="win-buttons">
         <WinButton shape={listShape} name="list" onTap={() => leave('list')} />
         <WinButton shape={replayShape} name="retry" onTap={() => leave('retry')} />
