@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   playerByNickname,
@@ -9,6 +10,9 @@ import {
 
 // The challenge mode played by a new player in English: the stage list, the start dialog, a
 // game against the clock and its result.
+
+const SHOTS = '/tmp/shots/r2-challenge';
+mkdirSync(SHOTS, { recursive: true });
 
 const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const game = (page: Page) => shown(page, 'ChallengeModePlay');
@@ -111,4 +115,57 @@ test('a new player clears the first challenge stage and sees the result and the 
   await page.locator('[data-dialog="context-confirm"] [data-button="confirm"]').click();
   await expect(list).toBeVisible();
   await expect(list.locator('[data-card="0"] [data-stage="0"] [data-trophies="3"]')).toBeVisible();
+});
+
+test('a time-out without a clear shows Try Again and stores nothing; the screens in three languages', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { nickname } = await signUpThroughApp(page);
+  const uid = playerByNickname(sharedDataDir(), nickname).id;
+  const list = shown(page, 'ChallengeMode');
+  for (const [lang, suffix] of [
+    [0, 'ko'],
+    [2, 'zh'],
+    [1, 'en'],
+  ] as const) {
+    await page.evaluate((l) => localStorage.setItem('harrow.Language', String(l)), lang);
+    await page.reload();
+    await expect(shown(page, 'MyApp')).toBeVisible();
+    await shown(page, 'MyApp').locator('.mode-button[data-mode="1"]').click();
+    await expect(list).toBeVisible();
+    if (suffix === 'ko') await skipTutorial(page);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/list-${suffix}.png` });
+    await list.locator('[data-card="0"] [data-stage="1"]').click();
+    await expect(standard(page).getByRole('heading')).toHaveText('Alert');
+    await page.screenshot({ path: `${SHOTS}/unlock-${suffix}.png` });
+    await standard(page).locator('[data-button="cancel"]').click();
+    await list.locator('[data-card="0"] [data-stage="0"]').click();
+    await expect(standard(page).locator('[data-button="confirm"]')).toHaveText('X 2');
+    await page.screenshot({ path: `${SHOTS}/start-${suffix}.png` });
+    await standard(page).locator('[data-button="confirm"]').click();
+    await expect(game(page)).toBeVisible();
+    if (suffix === 'ko') await skipTutorial(page);
+    const note = await hearQuestion(page);
+    await answer(page, note);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/game-${suffix}.png` });
+    if (suffix !== 'en') {
+      await game(page).getByRole('button', { name: 'back' }).click();
+      await page.locator('[data-dialog="context-confirm"] [data-button="confirm"]').click();
+      await expect(list).toBeVisible();
+      await page.goBack();
+      await expect(shown(page, 'MyApp')).toBeVisible();
+    }
+  }
+  // The English game runs out: 30 s after one right answer.
+  const result = shown(page, 'CWin');
+  await expect(result).toBeVisible({ timeout: 40_000 });
+  await expect(result.locator('[data-title="Try Again"]')).toBeVisible();
+  await expect(result.locator('[data-panel="answer"]')).toBeVisible();
+  await expect(result.locator('[data-button="next"]')).toHaveCount(0);
+  await page.waitForTimeout(3200);
+  await page.screenshot({ path: `${SHOTS}/result-en.png` });
+  expect(stored(uid).chRecord).toEqual({ '0': [0] });
 });
