@@ -2,7 +2,7 @@ import './challengemode.css';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { asLanguage, chapters, tr, type TextTriple } from '../gamemode/contents';
 import { chapterTitle } from '../gamemode/description';
-import { WinButton, chapterBlock, missedQuestion } from '../gamemode/result';
+import { WinButton, chapterBlock, missedQuestion } from '../utility/game_parts/resultParts';
 import { navigation, useBackHandler, type RouteOf } from '../platform/navigation';
 import { read } from '../platform/registry';
 import { colors } from '../theme/colors';
