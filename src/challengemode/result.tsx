@@ -8,7 +8,7 @@ import { read } from '../platform/registry';
 import { colors } from '../theme/colors';
 import { arrowForwardShape, listShape, replayShape } from '../trainingmode/gameIcons';
 import * as manyuse from '../utility/manyuse';
-import { trophyOutline } from '../utility/manyuse/iconShapes';
+import { trophyOutline, trophyShape } from '../utility/manyuse/iconShapes';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
@@ -73,7 +73,7 @@ function Row({
         </div>
         <div className="cw-trophy-after">
           {met ? (
-            manyuse.justTrophy
+            <manyuse.ShimmerIcon shape={trophyShape} size="fill" />
           ) : (
             <manyuse.Icon shape={trophyOutline} color={colors.grey} size="fill" />
           )}
