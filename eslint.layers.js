@@ -56,6 +56,8 @@ const placement = [
   [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
   [/^src\/pvpmode\/pvpResultRules\.ts$/, 'screens'],
   [/^src\/trainingmode\//, 'screens'],
+  // The challenge game's controller and rules, beside its screens.
+  [/^src\/challengemode\/(challengeGame|rules)\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

@@ -19,6 +19,18 @@ export interface WinParams {
   answerNotes: readonly number[] | null;
 }
 
+/** A challenge result, as the game hands it over. */
+export interface ChallengeResultParams {
+  correctCount: number;
+  accuracy: string;
+  averageSpeed: string;
+  stars: number;
+  isCleared: boolean;
+  oldRecord: number;
+  answerText: string;
+  answerNotes: readonly number[];
+}
+
 declare module './platform/navigation/route' {
   interface RouteMap {
     // The start-up road.
@@ -48,6 +60,10 @@ declare module './platform/navigation/route' {
     /** The result of a training step; it replaces the game. */
     win: WinParams;
     challengeMode: { chapter: number };
+    /** A challenge game of the stage selected in Store2. */
+    challengeModePlay: NoParams;
+    /** The result of a challenge game; it replaces the game. */
+    cWin: ChallengeResultParams;
     pvpMode: NoParams;
     /** A random match against the computer rival; myClass: the points when the search began. */
     pvpGame: {

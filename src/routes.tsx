@@ -37,6 +37,10 @@ const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
+const ChallengeModePlay = lazy(() =>
+  import('./challengemode/challengeModePlay').then((m) => ({ default: m.ChallengeModePlay })),
+);
+const CWin = lazy(() => import('./challengemode/result').then((m) => ({ default: m.CWin })));
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
 const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
@@ -112,6 +116,8 @@ const screens: ScreenTable = {
     loading(<TrainingModeStep chapter={chapter} stage={stage} step={step} />),
   win: ({ name: _, ...params }) => loading(<Win {...params} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
+  challengeModePlay: () => loading(<ChallengeModePlay />),
+  cWin: ({ name: _, ...params }) => loading(<CWin {...params} />),
   pvpMode: () => loading(<PvpMode />),
   pvpGame: (route) => loading(<PvpGame {...route} />),
   pvpResult: (route) => loading(<PvpResult {...route} />),
