@@ -29,6 +29,18 @@ declare module './platform/navigation/route' {
     challengeMode: { chapter: number };
     pvpMode: NoParams;
     proMode: NoParams;
+    /**
+     * The expert mode's music list: the current album (isCustom), or a built-in chapter's
+     * stages [chapter, stage, 10] with the card's title and [r, g, b] colour.
+     */
+    customMusicList: {
+      isCustom: boolean;
+      address?: readonly (readonly number[])[];
+      title?: string;
+      rgbColor?: readonly number[];
+    };
+    /** The expert mode's playlist screen, of Store6's entered playlist. */
+    playList: NoParams;
     horizontalPiano: NoParams;
   }
 }

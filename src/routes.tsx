@@ -28,6 +28,10 @@ const ChallengeMode = lazy(() =>
 );
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const CustomMusicList = lazy(() =>
+  import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
+);
+const PlayList = lazy(() => import('./promode/playList').then((m) => ({ default: m.PlayList })));
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
@@ -65,6 +69,11 @@ const screens: ScreenTable = {
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   proMode: () => loading(<ProMode />),
+  customMusicList: ({ isCustom, address, title, rgbColor }) =>
+    loading(
+      <CustomMusicList isCustom={isCustom} address={address} title={title} rgbColor={rgbColor} />,
+    ),
+  playList: () => loading(<PlayList />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };
 

@@ -38,6 +38,10 @@ export interface Store4Deps {
 export class Store4 extends ChangeNotifier {
   // ---- the albums (chapter index 14 of the practice modes) ----
 
+  /** The current album's music list: one selection flag per voicing. */
+  cmlIsSelected: boolean[] = [];
+  /** The current album's music list: each voicing's chosen song, "0" to "11", or "-1" for all. */
+  cmlSelectedItemValue: string[] = [];
   customAlbum: CustomAlbum = emptyCustomAlbum();
   /** Each stored voicing is moved up by 0 to 11 semitones. */
   readonly customStandardList: RootWalk = [-1, 11, 0];
@@ -72,6 +76,23 @@ export class Store4 extends ChangeNotifier {
   /** Makes that album the current one. */
   changeCustomAlbumNow(album: number): void {
     this.customAlbumNow = album;
+    this.notifyListeners();
+  }
+
+  /** One clear flag and "all songs" per voicing of the current album; no notification. */
+  updateCMLIsSelected(): void {
+    const count = this.customAlbum.contents[this.customAlbumNow]?.length ?? 0;
+    this.cmlIsSelected = Array.from({ length: count }, () => false);
+    this.cmlSelectedItemValue = Array.from({ length: count }, () => '-1');
+  }
+
+  changeCMLIsSelected(voicing: number): void {
+    this.cmlIsSelected[voicing] = true;
+    this.notifyListeners();
+  }
+
+  changeCMLSelectedItemValue(voicing: number, value: string): void {
+    this.cmlSelectedItemValue[voicing] = value;
     this.notifyListeners();
   }
 
