@@ -38,6 +38,8 @@ const placement = [
   [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
   [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
+  // The shop's picture cards, also drawn by the in-game item bar.
+  [/^src\/tabs\/shopCards\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
   [/^src\/clef\//, 'UI kit'],
   [/^src\/myBehavior\.ts$/, 'UI kit'],

@@ -74,13 +74,6 @@ function origins(text: string | undefined): string[] | undefined {
     });
 }
 
-function whole(name: string, text: string | undefined, fallback: number): number {
-  const value = amount(name, text, fallback);
-  if (!Number.isInteger(value))
-    throw new SettingsError(`${name} must be a whole number, not "${text}"`);
-  return value;
-}
-
 function port(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);

@@ -48,8 +48,12 @@ export interface CommitChecks {
   budget?: TransformBudget;
 }
 
-/** The stored JSON's value of a top-level field (a plain name: no "$" to escape). */
-const fieldExpression = (field: string) => `json_extract(data, '$.${field}')`;
+/**
+ * The stored JSON's value of a top-level field (a plain name: no "$" to escape). A damaged row
+ * indexes as null rather than failing the index, so it cannot stop the start or other writes.
+ */
+const fieldExpression = (field: string) =>
+  `(CASE WHEN json_valid(data) THEN json_extract(data, '$.${field}') END)`;
 
 /** The statement of an equality query on an indexed field, in id order. */
 export const indexedQuery = (field: string): string =>

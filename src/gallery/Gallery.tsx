@@ -5,6 +5,7 @@ import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
 import { NotationSection } from './notationSection';
 import { GamePartsSection, ProfileSection } from './profileSection';
+import { PadSection, SettingsSection } from './padSection';
 import {
   AvatarSection,
   ButtonSection,
@@ -50,6 +51,8 @@ export function Gallery() {
       <DialogSection language={language} />
       <NotationSection />
       <GamePartsSection language={language} />
+      <PadSection />
+      <SettingsSection />
       <ProfileSection language={language} />
       <TutorialSection />
     </div>,

@@ -3,7 +3,12 @@ import { NavigatorHost } from '../platform/navigation';
 import { root } from '../platform/registry';
 import { browserServices, wire } from '../wiring';
 import { applyTheme } from '../theme/theme';
+import { UserSimplePreferences } from '../utility/shared_preference';
 import { uiSettings } from '../utility/storeAccess';
+import { MemoryCloud } from '../platform/cloud';
+import { Store1 } from '../utility/states';
+import { appStore1Deps } from '../utility/states/appDeps';
+import { signUp } from '../testing/playerFixture';
 import { Gallery } from './Gallery';
 import '../theme/app.css';
 import './gallery.css';
@@ -12,8 +17,24 @@ import './gallery.css';
 const container = document.getElementById('root');
 if (!container) throw new Error('The gallery page has no #root element');
 const lang = Number(new URLSearchParams(location.search).get('lang') ?? '1');
+// The settings the pieces change are kept as the app keeps them.
+await UserSimplePreferences.init();
 // The pieces open no screen of the app, so the gallery has no routes.
 wire(root, browserServices());
+// The item bar's player: a record on a memory cloud, holding a few of each item but one.
+const galleryCloud = new MemoryCloud();
+root.override(
+  Store1,
+  () =>
+    new Store1({
+      ...appStore1Deps(root),
+      cloud: () => galleryCloud,
+      signedInUid: () => 'GalleryPlayer000000000000000',
+    }),
+);
+void signUp(root.lookup(Store1), {
+  userItems: { RelativePitch: 9, FindRoot: 3, LifeOrTime: 2, ShowMetheAnswer: 0 },
+});
 const settings = uiSettings();
 void settings.changeLanguage(settings.languages[lang] ?? 'English');
 applyTheme();

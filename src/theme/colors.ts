@@ -22,6 +22,7 @@ export const colors = {
   trophyShadow: '#B8901A',
   cancelShadow: '#9E9EA4',
   lightSlateShadow: '#272E48',
+  fillerShadow: '#C9C9C9',
 
   white: '#FFFFFF',
   nearWhite: '#FCFCFC',

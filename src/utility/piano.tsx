@@ -43,8 +43,8 @@ export function octaveButtons(highest: number, lowest: number): number[] {
 export const shownOctave = (shownC: number): number => Math.ceil(shownC / 12 - 1);
 
 /** White keys from the shown C, then the black keys with the gaps between them. */
-const WHITE = [0, 2, 4, 5, 7, 9, 11];
-const BLACK_ROW: readonly (number | { gap: number })[] = [
+export const WHITE: readonly number[] = [0, 2, 4, 5, 7, 9, 11];
+export const BLACK_ROW: readonly (number | { gap: number })[] = [
   { gap: 2 },
   1,
   { gap: 1 },

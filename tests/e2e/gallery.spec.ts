@@ -1,35 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { centre, openGallery, touch } from './gallerySupport';
 
 // The gallery page of the shared screen pieces (e2e builds only), driven by touch.
-
-async function openGallery(page: Page, lang = 1) {
-  await page.goto(`/gallery.html?lang=${lang}`);
-  await expect(page.locator('[data-screen="gallery"]')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** Raw touch points, so a test can hold a finger down or slide it. */
-async function touch(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  return {
-    down: (x: number, y: number) => send('touchStart', x, y),
-    move: (x: number, y: number) => send('touchMove', x, y),
-    up: () => send('touchEnd'),
-  };
-}
-
-async function centre(page: Page, selector: string) {
-  const element = page.locator(selector);
-  await element.scrollIntoViewIfNeeded();
-  const box = await element.boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
-}
 
 const log = (page: Page) => page.getByTestId('dialog-log');
 
@@ -183,7 +155,7 @@ test('the stage explanation switches pages by its tabs and closes by its button'
 }) => {
   await openGallery(page);
   await page.locator('[data-open="description-review"]').tap();
-  const tabs = page.getByRole('tab');
+  const tabs = page.locator('[data-dialog="description"]').getByRole('tab');
   await expect(tabs).toHaveText(['Review', 'Major', 'minor(m)']);
   await tabs.nth(1).tap();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');

@@ -52,6 +52,8 @@ test.describe('on a back end of its own', () => {
   test("an operators' personal mail pays once; the shop sells for gold; the profile spends it", async ({
     page,
   }) => {
+    // A back end of its own, a sign-up and six purchases: a long road.
+    test.setTimeout(90_000);
     backEnd = await startBackEnd();
     const dataDir = backEnd.dataDir;
     const stored = (uid: string) => storedUserInfo(uid, dataDir);

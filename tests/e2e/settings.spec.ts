@@ -48,6 +48,7 @@ test('the settings hold the language, the range and the music across a reload', 
 
   await page.getByRole('button', { name: '상점' }).click();
   await expect(page.getByRole('heading', { name: '상점' })).toBeVisible();
+  await expect(page.getByText('상대음감').first()).toBeVisible();
 
   await page.reload();
   await openSettings(page, '설정');

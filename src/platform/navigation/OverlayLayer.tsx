@@ -79,7 +79,7 @@ function ToastView({ toast }: { toast: ToastRecord }) {
     : ({ '--nav-toast-ms': `${toast.durationMs}ms` } as CSSProperties);
   return (
     <div
-      className={persistent ? 'nav-toast nav-toast--persistent' : 'nav-toast'}
+      className={`nav-toast${persistent ? ' nav-toast--persistent' : ''}${toast.position === 'top' ? ' nav-toast--top' : ''}`}
       role="status"
       style={style}
     >

@@ -137,6 +137,7 @@ export class OverlayState {
       id: this.nextId++,
       text,
       durationMs: opts.durationMs ?? DEFAULT_TOAST_MS,
+      position: opts.position ?? 'bottom',
     };
     this.toast = record;
     this.toastTimer = startTimer(record.durationMs, () => this.closeToast(record.id));

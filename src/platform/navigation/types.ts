@@ -100,6 +100,8 @@ export interface SnackbarRecord {
 export interface ToastOptions {
   /** Default 2000; Infinity keeps it until closed. */
   durationMs?: number;
+  /** Default 'bottom'. */
+  position?: 'top' | 'bottom';
 }
 
 export interface ToastHandle {
@@ -110,4 +112,5 @@ export interface ToastRecord {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly position: 'top' | 'bottom';
 }

@@ -10,6 +10,7 @@ import { SynthesizerService } from '../../platform/synthesizerPort';
 import { colors } from '../../theme/colors';
 import { Icon, scaffold } from '../../utility/manyuse';
 import type { IconShape } from '../../utility/manyuse/iconShapes';
+import { BLACK_ROW, WHITE } from '../../utility/piano';
 import { Store6 } from '../../utility/player6';
 import { Store5 } from '../../utility/store5';
 import { gearShape } from '../../tabs/tabIcons';
@@ -42,23 +43,6 @@ export function turned(text: string, color: string, className = 'hp-label'): Rea
   );
 }
 
-const WHITE = [0, 2, 4, 5, 7, 9, 11];
-const BLACK: readonly (number | { gap: number })[] = [
-  { gap: 2 },
-  1,
-  { gap: 1 },
-  3,
-  { gap: 1 },
-  { gap: 1 },
-  { gap: 1 },
-  6,
-  { gap: 1 },
-  8,
-  { gap: 1 },
-  10,
-  { gap: 2 },
-];
-
 function Octave({ octave, piano }: { octave: number; piano: HorizonPianoController }) {
   const playback = useWatch(Store6);
   const c = octaveStart(octave);
@@ -86,7 +70,7 @@ function Octave({ octave, piano }: { octave: number; piano: HorizonPianoControll
       <div className="mu-row hp-black">
         <div style={{ flex: '2 1 0px' }} />
         <div className="mu-column" style={{ flex: '3 1 0px' }}>
-          {BLACK.map((entry, i) =>
+          {BLACK_ROW.map((entry, i) =>
             typeof entry === 'number' ? (
               key(c + entry, true)
             ) : (

@@ -1,16 +1,23 @@
 import type { AlbumDescriptionTables } from '../../gamemode/description';
 
 /*
- * The album store's tables of the player's own voicings, as the stage explanation reads
- * them. Until the album store lands, a stand-in with one album (two voicings and their
- * review) serves; the real store replaces `albumTables` with
- * `() => read(Store4)` (fields customStageDescription [album][L][stage][tab] and
- * customAllCompositions [album][stage][n]).
+ * The album store's tables of the player's own voicings, as the stage explanation and the
+ * answer pad read them (the shape of Store4's fields). Until the album store loads albums, a
+ * stand-in with one album (two voicings and their review) serves.
  */
+
+/** Store4's album fields that the shared pieces read. */
+export interface AlbumTables extends AlbumDescriptionTables {
+  customAlbum: { readonly titles: readonly string[] };
+  /** Per album the inner tab titles, [album][stage][group][type]. */
+  customTabTitle2: readonly (readonly (readonly (readonly string[])[])[])[];
+}
+
 const first = 'C : C, E, G, B';
 const second = 'C : C, D♯, G, A♯';
 
-const standIn: AlbumDescriptionTables = {
+const standIn: AlbumTables = {
+  customAlbum: { titles: ['Album1'] },
   customStageDescription: [
     [
       [['보이싱1'], ['보이싱2'], ['복습', '보이싱1', '보이싱2']],
@@ -19,8 +26,10 @@ const standIn: AlbumDescriptionTables = {
     ],
   ],
   customAllCompositions: [[[first], [second], [first, second]]],
+  customTabTitle2: [[[['Voicing1']], [['Voicing2']], [['Voicing1', 'Voicing2']]]],
 };
 
-export function albumTables(): AlbumDescriptionTables {
-  return standIn;
+/** The store's tables once it holds an album; until then the stand-in. */
+export function albumTables(store?: AlbumTables): AlbumTables {
+  return store && store.customAlbum.titles.length > 0 ? store : standIn;
 }

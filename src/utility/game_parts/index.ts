@@ -11,3 +11,13 @@ export {
   speedLabels,
   speedWord,
 } from './playbackLabels';
+export { disableAnswer, getTabBarView2, type AnswerBuilder } from './answerPad';
+export { answerBox, answerBoxes, clefButton, lastAnswerBoxForGame, middleButton } from './playArea';
+export { inversionR } from './inversion';
+export {
+  PlayerSettingDialog,
+  showPlayerSettingDialog,
+  type PlayerSettingDialogProps,
+  type SettingLocks,
+} from './playerSettingDialog';
+export { ITEM_LIMITS, Inventory, type InventoryProps } from './inventory';

@@ -124,3 +124,19 @@ export const infinityShape: IconShape = (paint) => (
     d="M12 12c-2-2.6-3.6-4-5.6-4a4 4 0 0 0 0 8c2 0 3.6-1.4 5.6-4s3.6-4 5.6-4a4 4 0 0 1 0 8c-2 0-3.6-1.4-5.6-4z"
   />
 );
+
+/** A speaker with its sound waves. */
+export const volumeUp: IconShape = (paint) => (
+  <g fill="none" stroke={paint} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <path fill={paint} d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
+  </g>
+);
+
+/** A speaker, struck through: no sound. */
+export const volumeOff: IconShape = (paint) => (
+  <g fill="none" stroke={paint} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <path fill={paint} d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" />
+  </g>
+);
