@@ -82,7 +82,9 @@ describe('the music list of a built-in chapter', () => {
   it('adds one song from a tile menu as a four-number entry', async () => {
     read(Store6).createPlayList('mine');
     openTriads();
-    act(() => void fireEvent.change(tiles()[0]!.querySelector('select')!, { target: { value: '4' } }));
+    act(
+      () => void fireEvent.change(tiles()[0]!.querySelector('select')!, { target: { value: '4' } }),
+    );
     await choose(tiles()[0]!, 'Add');
     expect(document.querySelector('.pl-sheet-title')!.textContent).toBe('Add to playlist');
     await tap(document.querySelector('[data-playlist="mine"]')!);

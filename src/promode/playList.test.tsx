@@ -118,7 +118,7 @@ describe('the playlist screen', () => {
   });
 
   it('an empty playlist says so; the queue button shows the current playlist at once', async () => {
-    const s6 = openPlaylist('mine', { recent: triads(2), mine: [] });
+    openPlaylist('mine', { recent: triads(2), mine: [] });
     expect(document.body.textContent).toContain('This playlist is empty.');
     expect(tiles()).toEqual([]);
     await tap(document.querySelector('[data-control="queue"]')!);

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { centre, openGallery, touch } from './gallerySupport';
+
+// The expert mode's music list, player panel, add sheet, playlist screen and create dialog
+// on the gallery page, by touch; each view is photographed in the three languages.
+
+const shots = process.env.SHOTS_DIR;
+const shoot = async (page: Page, name: string, lang: number) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}-${lang}.png` });
+};
+
+async function dragPanel(page: Page, up: boolean) {
+  const finger = await touch(page);
+  const { x, y } = await centre(page, up ? '[data-part="playerBar"]' : '.pp-open .pp-handle');
+  await finger.down(x, y);
+  for (let step = 1; step <= 8; step++) await finger.move(x, y + (up ? -45 : 45) * step);
+  await finger.up();
+  // The panel snaps to its end.
+  await page.waitForTimeout(400);
+}
+
+for (const lang of [0, 1, 2]) {
+  test(`the expert-mode views in language ${lang}`, async ({ page }) => {
+    await openGallery(page, lang);
+    await page.locator('[data-open="music-list"]').tap();
+    const list = page.locator('[data-screen="CustomMusicList"]');
+    await expect(list.locator('[data-tile]')).toHaveCount(5);
+    await shoot(page, 'music-list', lang);
+
+    // A tile plays its stage; the bar shows the title and the pause icon.
+    await list.locator('[data-tile="0"] .cml-tile-main').tap();
+    const title = page.locator('[data-part="playerBar"] [data-part="playerTitle"]');
+    await expect(title).not.toHaveText('');
+    await expect(page.locator('[data-part="playerBar"] [data-control="pause"]')).toBeVisible();
+
+    await dragPanel(page, true);
+    const panel = page.locator('[data-part="ProPlayerPanel"]');
+    await expect(panel).toHaveAttribute('data-open', 'true');
+    await shoot(page, 'player-open', lang);
+    await page.locator('[data-part="playerPanel"] [data-switch="arpeggio"] [role="switch"]').tap();
+    await expect(page.locator('[data-part="playerPanel"] [data-control="play"]')).toBeVisible();
+    await expect(page.locator('[data-switch="ascending"]')).toBeVisible();
+    await shoot(page, 'player-arpeggio', lang);
+    await dragPanel(page, false);
+    await expect(panel).toHaveAttribute('data-open', 'false');
+
+    // Selection mode: a long press, then the bar in place of the player.
+    const finger = await touch(page);
+    const { x, y } = await centre(page, '[data-tile="1"] .cml-tile-main');
+    await finger.down(x, y);
+    await page.waitForTimeout(700);
+    await finger.up();
+    await expect(page.locator('[data-part="addDelete"]')).toBeVisible();
+    await shoot(page, 'music-list-selecting', lang);
+    await page.locator('[data-part="addDelete"] button').tap();
+    await expect(page.locator('.pl-sheet')).toBeVisible();
+    await shoot(page, 'add-sheet', lang);
+    await page.locator('.pl-sheet-confirm').tap();
+    await expect(page.locator('.pl-sheet')).toHaveCount(0);
+
+    await page.locator('[data-action="back"]').tap();
+    await page.locator('[data-open="playlist"]').tap();
+    const entries = page.locator('[data-screen="PlayList"] [data-entry]');
+    await expect(entries).toHaveCount(6);
+    await entries.nth(1).locator('.cml-tile-main').tap();
+    await expect(entries.nth(1)).toHaveAttribute('data-current', 'true');
+    await shoot(page, 'playlist', lang);
+    await page.locator('[data-action="back"]').tap();
+
+    await page.locator('[data-open="create-playlist"]').tap();
+    await expect(page.locator('[data-dialog="CreatePlaylistDialog"]')).toBeVisible();
+    await shoot(page, 'create-playlist', lang);
+  });
+}
