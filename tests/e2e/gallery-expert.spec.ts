@@ -51,6 +51,9 @@ for (const lang of [0, 1, 2]) {
     await page.waitForTimeout(700);
     await finger.up();
     await expect(page.locator('[data-part="addDelete"]')).toBeVisible();
+    // The release lands on the tile that the select-all row pushed under it: nothing flips.
+    await expect(list.locator('[data-tile="1"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.locator('[data-tile="0"]')).toHaveAttribute('aria-selected', 'false');
     await shoot(page, 'music-list-selecting', lang);
     await page.locator('[data-part="addDelete"] button').tap();
     await expect(page.locator('.pl-sheet')).toBeVisible();
