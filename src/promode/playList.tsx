@@ -103,7 +103,7 @@ export function PlayList() {
 
   const appBar = (
     <header className="pls-bar" style={{ height: hAppBar }}>
-      <span className="cml-icon">
+      <span className="pls-side">
         {selecting ? (
           <button
             type="button"
@@ -127,7 +127,7 @@ export function PlayList() {
         )}
       </span>
       <h1 className="pls-title">{title}</h1>
-      <span className="cml-icon" data-action="playlistMenu">
+      <span className="pls-side cml-icon" data-action="playlistMenu">
         {name !== RECENT &&
           !selecting &&
           popUpMenu(
