@@ -13,10 +13,15 @@ async function dragPanel(page: Page, up: boolean) {
   const finger = await touch(page);
   const { x, y } = await centre(page, up ? '[data-part="playerBar"]' : '.pp-open .pp-handle');
   await finger.down(x, y);
-  for (let step = 1; step <= 8; step++) await finger.move(x, y + (up ? -45 : 45) * step);
+  for (let step = 1; step <= 8; step++) {
+    await finger.move(x, y + (up ? -45 : 45) * step);
+    await page.waitForTimeout(16);
+  }
+  // Held still before the release, so the drag ends without a fling (whose stop would take
+  // the next tap); then the panel snaps to its end.
+  await page.waitForTimeout(150);
   await finger.up();
-  // The panel snaps to its end.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(300);
 }
 
 for (const lang of [0, 1, 2]) {
@@ -37,7 +42,11 @@ for (const lang of [0, 1, 2]) {
     const panel = page.locator('[data-part="ProPlayerPanel"]');
     await expect(panel).toHaveAttribute('data-open', 'true');
     await shoot(page, 'player-open', lang);
-    await page.locator('[data-part="playerPanel"] [data-switch="arpeggio"] [role="switch"]').tap();
+    const arpeggio = page.locator(
+      '[data-part="playerPanel"] [data-switch="arpeggio"] [role="switch"]',
+    );
+    await arpeggio.tap();
+    await expect(arpeggio).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('[data-part="playerPanel"] [data-control="play"]')).toBeVisible();
     await expect(page.locator('[data-switch="ascending"]')).toBeVisible();
     await shoot(page, 'player-arpeggio', lang);
@@ -68,6 +77,17 @@ for (const lang of [0, 1, 2]) {
     await entries.nth(1).locator('.cml-tile-main').tap();
     await expect(entries.nth(1)).toHaveAttribute('data-current', 'true');
     await shoot(page, 'playlist', lang);
+    await expect(page.locator('[data-part="playerBar"] [data-control="pause"]')).toBeVisible();
+
+    // Deleting the playing playlist from its menu closes its screen and stops the player.
+    await page.locator('[data-action="playlistMenu"] .pm-popup-button').tap();
+    await page.getByRole('menuitem').tap();
+    await expect(page.locator('[data-screen="PlayList"]')).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('harrow.PlayList'));
+    expect(Object.keys(JSON.parse(JSON.parse(stored!) as string) as object)).toEqual(['recent']);
+    await page.locator('[data-open="music-list"]').tap();
+    await expect(page.locator('[data-part="playerBar"] [data-control="play"]')).toBeVisible();
+    await expect(title).toHaveText('');
     await page.locator('[data-action="back"]').tap();
 
     await page.locator('[data-open="create-playlist"]').tap();
