@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chapters } from '../gamemode/contents';
 import { stageTitle } from '../gamemode/description';
 import { navigation, NavigatorHost } from '../platform/navigation';
@@ -177,13 +177,19 @@ describe('the music list of an album', () => {
     expect(read(Store4).cmlIsSelected).toEqual([true, false, true]);
     const cells = [...document.querySelectorAll('[data-part="addDelete"] button')];
     expect(cells.map((c) => c.textContent)).toEqual(['Add to playlist', 'delete']);
+    const add = vi.spyOn(read(Store6), 'addMusicsToPlayList');
     await tap(cells[0]!);
     await tap(document.querySelector('[data-playlist="mine"]')!);
     await tap(document.querySelector('.pl-sheet-confirm')!);
-    const mine = read(Store6).playLists.get('mine')!;
-    expect(mine).toHaveLength(24);
-    expect(new Set(mine.map((e) => e[1]))).toEqual(new Set([0, 3]));
-    expect(mine.every((e) => e.length === 5 && e[4] === 0)).toBe(true);
+    // The store expands each stage into its twelve album entries.
+    expect(add).toHaveBeenCalledExactlyOnceWith(
+      [false, true],
+      [
+        [0, 0, 10],
+        [0, 3, 10],
+      ],
+      true,
+    );
     expect(read(Store4).cmlIsSelected).toEqual([false, false, false]);
   });
 
@@ -197,6 +203,33 @@ describe('the music list of an album', () => {
     await choose(document.querySelector('[data-action="practice"]')!, 'Challenge Mode');
     expect(topName()).toBe('challengeMode');
     expect(navigation.screens.at(-1)!.route).toEqual({ name: 'challengeMode', chapter: 14 });
+  });
+
+  it('rebuilds the selection lists after a deletion, so select-all fills again', async () => {
+    const albums = read(Store4) as Store4 & {
+      deleteCustomMusic?: (indexes: number[], after?: () => void) => Promise<void>;
+    };
+    // What the album store's deletion does to the album, without rebuilding the lists.
+    albums.deleteCustomMusic = async (indexes, after) => {
+      const gone = new Set(indexes);
+      albums.customAlbum.contents[0] = albums.customAlbum.contents[0]!.filter(
+        (_, i) => !gone.has(i),
+      );
+      albums.customAlbum.contentNames[0] = albums.customAlbum.contentNames[0]!.filter(
+        (_, i) => !gone.has(i),
+      );
+      albums.customUpdate(0);
+      after?.();
+    };
+    openList({ isCustom: true });
+    await longPress(1);
+    await tap(document.querySelector('[data-part="addDelete"] [data-action="delete"]')!);
+    expect(albums.cmlIsSelected).toEqual([false, false]);
+    expect(albums.cmlSelectedItemValue).toEqual(['-1', '-1']);
+    expect(tiles().map((t) => t.querySelector('.cml-name')!.textContent)).toEqual(['Maj', 'Phr']);
+    await longPress(0);
+    await tap(document.querySelector('[data-row="selectAll"]')!);
+    expect(albums.cmlIsSelected).toEqual([true, true]);
   });
 
   it('Details of a stage that names nothing opens nothing', async () => {
