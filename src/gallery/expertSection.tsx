@@ -1,13 +1,10 @@
 import { navigation } from '../platform/navigation';
 import { read } from '../platform/registry';
-import { CustomMusicList } from '../promode/customMusicList';
 import { showCreatePlaylistDialog } from '../promode/createPlaylistDialog';
-import { PlayList } from '../promode/playList';
 import { Store6 } from '../utility/player6';
 import { Section } from './sections';
 
-// The expert mode's lists and player on the gallery (the gallery has no routes, so the
-// player's queue button opens nothing here).
+// The expert mode's lists and player on the gallery, opened by their routes.
 
 const triadStages = [0, 1, 3, 5, 7].map((stage) => [1, stage, 10]);
 
@@ -32,21 +29,20 @@ export function ExpertSection() {
       {open(
         'music-list',
         () =>
-          void navigation.push(
-            <CustomMusicList
-              isCustom={false}
-              address={triadStages}
-              title="Triad"
-              rgbColor={[99, 221, 195]}
-            />,
-          ),
+          void navigation.push({
+            name: 'customMusicList',
+            isCustom: false,
+            address: triadStages,
+            title: 'Triad',
+            rgbColor: [99, 221, 195],
+          }),
         'CustomMusicList (Triad)',
       )}
       {open(
         'playlist',
         () => {
           samplePlaylist();
-          void navigation.push(<PlayList />);
+          void navigation.push({ name: 'playList' });
         },
         'PlayList (mine)',
       )}

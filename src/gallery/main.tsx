@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '../platform/navigation';
 import { root } from '../platform/registry';
+import { appRoutes } from '../routes';
 import { browserServices, wire } from '../wiring';
 import { applyTheme } from '../theme/theme';
 import { UserSimplePreferences } from '../utility/shared_preference';
@@ -19,8 +20,8 @@ if (!container) throw new Error('The gallery page has no #root element');
 const lang = Number(new URLSearchParams(location.search).get('lang') ?? '1');
 // The settings the pieces change are kept as the app keeps them.
 await UserSimplePreferences.init();
-// The pieces open no screen of the app, so the gallery has no routes.
-wire(root, browserServices());
+// The app's routes, for the expert-mode lists that the gallery opens.
+wire(root, browserServices(appRoutes()));
 // The item bar's player: a record on a memory cloud, holding a few of each item but one.
 const galleryCloud = new MemoryCloud();
 root.override(
