@@ -88,7 +88,14 @@ for (const lang of [0, 1, 2]) {
     await page.locator('[data-open="music-list"]').tap();
     await expect(page.locator('[data-part="playerBar"] [data-control="play"]')).toBeVisible();
     await expect(title).toHaveText('');
-    await page.locator('[data-action="back"]').tap();
+    // The queue button opens the current playlist, "recent" again.
+    await dragPanel(page, true);
+    await page.locator('[data-part="playerPanel"] [data-control="queue"]').tap();
+    await expect(page.locator('[data-screen="PlayList"] .pls-title')).toHaveText(
+      ['최근 재생목록', 'Recent PlayList', '最近播放列表'][lang]!,
+    );
+    await page.locator('[data-screen="PlayList"] [data-action="back"]').tap();
+    await page.locator('[data-screen="CustomMusicList"] [data-action="back"]').tap();
 
     await page.locator('[data-open="create-playlist"]').tap();
     await expect(page.locator('[data-dialog="CreatePlaylistDialog"]')).toBeVisible();
