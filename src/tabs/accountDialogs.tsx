@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { tr, type TextTriple } from '../gamemode/contents/types';
 import { AuthService } from '../platform/auth';
 import { Cloud } from '../platform/cloud';
@@ -42,42 +41,25 @@ function Question({
   handle: DialogHandle<string>;
   language: number;
 }) {
-  const titleId = useId();
-  const messageId = useId();
   return (
-    <div
-      className="dlg-standard"
-      data-dialog="account-question"
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
-      <h2 id={titleId} className="dlg-standard-title">
-        {tr(title, language)}
-      </h2>
-      <div className="dlg-standard-body">
-        <p id={messageId} className="dlg-standard-message">
-          {tr(message, language)}
-        </p>
-        <div className="dlg-standard-buttons">
-          {choices.map((choice) => (
-            <button
-              key={choice.name}
-              type="button"
-              className="dlg-button"
-              data-button={choice.name}
-              style={{ background: choice.color, color: colors.navy }}
-              onClick={() => {
-                read(Store5).sE();
-                handle.close(choice.name);
-              }}
-            >
-              {tr(choice.label, language)}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
+    <dialogs.StandardFrame
+      name="account-question"
+      title={tr(title, language)}
+      message={tr(message, language)}
+      buttons={choices.map((choice) => (
+        <dialogs.StandardButton
+          key={choice.name}
+          text={tr(choice.label, language)}
+          background={choice.color}
+          color={colors.navy}
+          name={choice.name}
+          onPress={() => {
+            read(Store5).sE();
+            handle.close(choice.name);
+          }}
+        />
+      ))}
+    />
   );
 }
 

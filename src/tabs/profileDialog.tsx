@@ -83,34 +83,29 @@ function showInputDialog(): void {
 /** The question before another picture is selected; neither of its buttons clicks. */
 function showChangeProfile(key: string): void {
   navigation.showDialog<unknown>((handle) => (
-    <div className="dlg-standard" data-dialog="ChangeProfile">
-      <h2 className="dlg-standard-title">{tr(changeProfileTitle, language())}</h2>
-      <div className="dlg-standard-body">
-        <p className="dlg-standard-message">{tr(changeProfileQuestion, language())}</p>
-        <div className="dlg-standard-buttons">
-          <button
-            type="button"
-            className="dlg-button"
-            style={{ background: colors.cancel }}
-            onClick={() => handle.close()}
-          >
-            {tr(cancelLabel, language())}
-          </button>
-          <button
-            type="button"
-            className="dlg-button"
-            style={{ background: colors.confirm }}
-            onClick={() => {
+    <dialogs.StandardFrame
+      name="ChangeProfile"
+      title={tr(changeProfileTitle, language())}
+      message={tr(changeProfileQuestion, language())}
+      buttons={
+        <>
+          <dialogs.StandardButton
+            text={tr(cancelLabel, language())}
+            background={colors.cancel}
+            onPress={() => handle.close()}
+          />
+          <dialogs.StandardButton
+            text={tr(confirmLabel, language())}
+            background={colors.confirm}
+            onPress={() => {
               if (!handle.isOpen) return;
               handle.close();
               void read(Store1).changeProfile(key);
             }}
-          >
-            {tr(confirmLabel, language())}
-          </button>
-        </div>
-      </div>
-    </div>
+          />
+        </>
+      }
+    />
   ));
 }
 

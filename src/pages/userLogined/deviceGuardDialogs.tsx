@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import type { DialogHandle } from '../../platform/navigation';
 import { Spinner } from '../../utility/dialogs/overlays';
+import { StandardButton, StandardFrame } from '../../utility/dialogs/standardDialog';
 import { alertTitle, confirmLabel, type Triple } from '../../utility/dialogs/texts';
 import { tr } from '../../utility/storeAccess';
 import { colors } from '../../theme/colors';
@@ -16,21 +16,14 @@ const CONFIRM = colors.confirm;
 
 /** While the device signs out: a title and a spinner, and no way to close it. */
 export function SignOutDialog({ language }: { language: number }) {
-  const titleId = useId();
   return (
-    <div
-      className="dlg-standard"
-      data-dialog="sign-out"
-      role="alertdialog"
-      aria-labelledby={titleId}
+    <StandardFrame
+      name="sign-out"
+      title={tr(signOutTitle, language)}
+      bodyStyle={{ alignItems: 'center' }}
     >
-      <h2 id={titleId} className="dlg-standard-title">
-        {tr(signOutTitle, language)}
-      </h2>
-      <div className="dlg-standard-body" style={{ alignItems: 'center' }}>
-        <Spinner color={CONFIRM} />
-      </div>
-    </div>
+      <Spinner color={CONFIRM} />
+    </StandardFrame>
   );
 }
 
@@ -42,34 +35,18 @@ export function SignedOutAlert({
   language: number;
   handle: DialogHandle<never>;
 }) {
-  const titleId = useId();
-  const messageId = useId();
   return (
-    <div
-      className="dlg-standard"
-      data-dialog="signed-out"
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
-      <h2 id={titleId} className="dlg-standard-title">
-        {tr(alertTitle, language)}
-      </h2>
-      <div className="dlg-standard-body">
-        <p id={messageId} className="dlg-standard-message">
-          {tr(signedInElsewhere, language)}
-        </p>
-        <div className="dlg-standard-buttons">
-          <button
-            type="button"
-            className="dlg-button"
-            style={{ background: CONFIRM }}
-            onClick={() => handle.close()}
-          >
-            {tr(confirmLabel, language)}
-          </button>
-        </div>
-      </div>
-    </div>
+    <StandardFrame
+      name="signed-out"
+      title={tr(alertTitle, language)}
+      message={tr(signedInElsewhere, language)}
+      buttons={
+        <StandardButton
+          text={tr(confirmLabel, language)}
+          background={CONFIRM}
+          onPress={() => handle.close()}
+        />
+      }
+    />
   );
 }

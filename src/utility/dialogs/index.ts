@@ -1,5 +1,5 @@
 // Every dialog more than one screen uses; use as `import * as dialogs from ...`.
-export { showAlert, showConfirm, onWillPop } from './standardDialog';
+export { StandardButton, StandardFrame, showAlert, showConfirm, onWillPop } from './standardDialog';
 export { contextConfirm, onWillPopContext } from './contextConfirm';
 export { cancelButton, dialogFrame, fixedDialogFrame, type CancelButtonOptions } from './frames';
 export { inputFrame, type TextController } from './inputFrame';

@@ -1,3 +1,4 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../gamemode/contents/types';
 import { navigation, type DialogHandle } from '../../platform/navigation';
 import { uiPort, useUiSettings } from '../manyuse/uiPort';
@@ -16,9 +17,82 @@ export interface DialogButton {
 }
 
 /**
- * The standard alert: titled "Alert", the message centred, the buttons centred in a wrap,
- * Cancel before Confirm. Texts follow the language when drawn.
+ * The standard dialog's frame: the title, the message centred, then the buttons centred in a
+ * wrap (or other content). Every alert and question of the app is drawn in it.
  */
+export function StandardFrame({
+  name,
+  title,
+  message,
+  textColor,
+  buttons,
+  children,
+  bodyStyle,
+}: {
+  /** Its `data-dialog` name, for tests. */
+  name: string;
+  title: string;
+  message?: string;
+  textColor?: string;
+  buttons?: ReactNode;
+  children?: ReactNode;
+  bodyStyle?: CSSProperties;
+}) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <div
+      className="dlg-standard"
+      data-dialog={name}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={message === undefined ? undefined : messageId}
+    >
+      <h2 id={titleId} className="dlg-standard-title" style={{ color: textColor }}>
+        {title}
+      </h2>
+      <div className="dlg-standard-body" style={bodyStyle}>
+        {message !== undefined && (
+          <p id={messageId} className="dlg-standard-message" style={{ color: textColor }}>
+            {message}
+          </p>
+        )}
+        {children}
+        {buttons !== undefined && <div className="dlg-standard-buttons">{buttons}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** One text button of a standard dialog. */
+export function StandardButton({
+  text,
+  background,
+  color,
+  name,
+  onPress,
+}: {
+  text: string;
+  background: string;
+  color?: string;
+  /** For tests: the button's role in the dialog. */
+  name?: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="dlg-button"
+      data-button={name}
+      style={{ background, color }}
+      onClick={onPress}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The standard alert: titled "Alert", Cancel before Confirm; texts follow the language. */
 function StandardDialog({
   message,
   buttons,
@@ -30,41 +104,21 @@ function StandardDialog({
 }) {
   const { language } = useUiSettings();
   return (
-    <div className="dlg-standard" data-dialog="standard">
-      <h2 className="dlg-standard-title" style={{ color: textColor }}>
-        {tr(alertTitle, language)}
-      </h2>
-      <div className="dlg-standard-body">
-        <p className="dlg-standard-message" style={{ color: textColor }}>
-          {message}
-        </p>
-        <div className="dlg-standard-buttons">
-          {buttons.map((button) => (
-            <DialogTextButton key={button.name} {...button} language={language} />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function DialogTextButton({
-  label,
-  color,
-  onPress,
-  name,
-  language,
-}: DialogButton & { language: number }) {
-  return (
-    <button
-      type="button"
-      className="dlg-button"
-      data-button={name}
-      style={{ background: color }}
-      onClick={onPress}
-    >
-      {tr(label, language)}
-    </button>
+    <StandardFrame
+      name="standard"
+      title={tr(alertTitle, language)}
+      message={message}
+      textColor={textColor}
+      buttons={buttons.map((button) => (
+        <StandardButton
+          key={button.name}
+          text={tr(button.label, language)}
+          background={button.color}
+          name={button.name}
+          onPress={button.onPress}
+        />
+      ))}
+    />
   );
 }
 
