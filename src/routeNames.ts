@@ -26,6 +26,10 @@ declare module './platform/navigation/route' {
     licenses: NoParams;
     // The modes, opened from the home tab.
     gameMode: { chapter: number };
+    /** The step grid of the stage selected in Store2. */
+    gameModeStage: NoParams;
+    /** A training game: the step of a stage (chapter 14: the current album). */
+    trainingModeStep: { chapter: number; stage: number; step: number };
     challengeMode: { chapter: number };
     pvpMode: NoParams;
     proMode: NoParams;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { Route, RouteName, RouteOf, RouteResolver } from './platform/navigation';
 import { scaffold } from './utility/manyuse';
 import { Harrowfen } from './harrowfen';
@@ -22,7 +22,20 @@ const Setting = lazy(() => import('./tabs/setting').then((m) => ({ default: m.Se
 const LicensePage = lazy(() =>
   import('./tabs/licensePage').then((m) => ({ default: m.LicensePage })),
 );
-const GameMode = lazy(() => import('./gamemode/gameMode').then((m) => ({ default: m.GameMode })));
+// The training mode's chunk, fetched in the background once the home tab shows, and the
+// frame it is drawn in while it still loads.
+const loadGameMode = () => import('./gamemode/gameMode');
+const loadGameModeStage = () => import('./gamemode/gamemode_stage');
+const loadModeShell = () => import('./tabs/modeShell');
+const GameMode = lazy(() => loadGameMode().then((m) => ({ default: m.GameMode })));
+const GameModeStage = lazy(() => loadGameModeStage().then((m) => ({ default: m.GameModeStage })));
+const ModeShell = lazy(() => loadModeShell().then((m) => ({ default: m.ModeShell })));
+// Until the training game comes, its route says so.
+const TrainingModeStep = lazy(() =>
+  import('./gamemode/trainingStepPlaceholder').then((m) => ({
+    default: m.TrainingModeStepPlaceholder,
+  })),
+);
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
@@ -48,6 +61,21 @@ function loading(screen: ReactElement): ReactElement {
   );
 }
 
+/** The home tab, which starts fetching the training mode once it is on screen. */
+function Prefetching({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    void Promise.all([loadModeShell(), loadGameMode(), loadGameModeStage()]).catch(() => {
+      // A failed prefetch is tried again when the mode is opened.
+    });
+  }, []);
+  return children;
+}
+
+/** A practice screen: while its chunk loads, the frame's background and bars. */
+function practice(screen: ReactElement): ReactElement {
+  return <Suspense fallback={loading(<ModeShell />)}>{screen}</Suspense>;
+}
+
 /** Each route's screen. */
 export type ScreenTable = { readonly [N in RouteName]: (route: RouteOf<N>) => ReactElement };
 
@@ -59,13 +87,20 @@ const screens: ScreenTable = {
   nickname: () => <Nickname />,
   networkCheck: () => <NetworkCheck />,
   needUpdate: ({ isUpdate }) => <NeedUpdate isUpdate={isUpdate} />,
-  myApp: () => loading(<MyApp />),
+  myApp: () =>
+    loading(
+      <Prefetching>
+        <MyApp />
+      </Prefetching>,
+    ),
   shop: () => loading(<Shop />),
   ranking: () => loading(<Ranking />),
   social: () => loading(<Social />),
   setting: () => loading(<Setting />),
   licenses: () => loading(<LicensePage />),
-  gameMode: ({ chapter }) => loading(<GameMode chapter={chapter} />),
+  gameMode: ({ chapter }) => practice(<GameMode chapter={chapter} />),
+  gameModeStage: () => practice(<GameModeStage />),
+  trainingModeStep: () => loading(<TrainingModeStep />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   proMode: () => loading(<ProMode />),

@@ -5,6 +5,7 @@ import {
   sharedDataDir,
   signInThrough,
   signUpThroughApp,
+  skipTutorial,
   submit,
   uniqueEmail,
 } from './support';
@@ -52,6 +53,7 @@ test('the home tab: the menu opens its dialogs, the tabs and the modes open and 
   await home.getByRole('button', { name: 'Training Mode' }).click();
   const training = shown(page, 'GameMode');
   await expect(training).toBeVisible();
+  await skipTutorial(page);
   await training.getByRole('button', { name: 'Home' }).click();
   await expect(shown(page, 'MyApp')).toBeVisible();
   await expect(shown(page, 'GameMode')).toHaveCount(0);

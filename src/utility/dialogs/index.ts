@@ -16,3 +16,4 @@ export { descriptionDialog } from './descriptionDialog';
 export { appStoreUi, closeTopOverlay } from './appStoreUi';
 export type { ContextSink } from './handleSink';
 import './dialogs.css';
+export { showGoldConfirm } from './goldConfirm';

@@ -63,24 +63,49 @@ const SWIPE_TURN_PX = 40;
 
 const viewportStyle: CSSProperties = { overflow: 'hidden', touchAction: 'pan-y pinch-zoom' };
 const trackStyle: CSSProperties = { display: 'flex' };
-const pageStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0 };
+const pageStyle = (width: string): CSSProperties => ({ flex: `0 0 ${width}`, minWidth: 0 });
+
+/** Draws each page's content at `scale`(distance of the page's centre from the viewport's). */
+function scalePages(viewport: HTMLElement, pages: readonly HTMLElement[], scale: Scale): void {
+  const box = viewport.getBoundingClientRect();
+  const middle = box.left + box.width / 2;
+  for (const page of pages) {
+    const rect = page.getBoundingClientRect();
+    const content = page.firstElementChild;
+    if (content instanceof HTMLElement) {
+      content.style.transform = `scale(${scale(rect.left + rect.width / 2 - middle)})`;
+    }
+  }
+}
+
+type Scale = (distancePx: number) => number;
 
 /**
- * Full-width pages side by side, swiped or turned by `controller`, without wrap-around. The
- * boxes are `className`, `${className}-track` and `${className}-page` (with `data-page`);
- * the pages not shown are inert.
+ * Pages side by side, swiped or turned by `controller`, without wrap-around. The boxes are
+ * `className`, `${className}-track` and `${className}-page` (with `data-page`); the pages not
+ * shown are inert. Pages are full width unless `pageWidth` (a CSS width) says otherwise; a
+ * narrower page is centred, its neighbours peeking in. With `scale`, each page's content is
+ * drawn at the scale of its distance from the centre, following every scroll.
  */
 export function Carousel({
   controller,
   pages,
   className,
+  pageWidth = '100%',
+  scale,
 }: {
   controller: CarouselController;
   pages: readonly ReactElement[];
   className: string;
+  pageWidth?: string;
+  scale?: Scale;
 }) {
   const { page, turnMs } = useNotifier(controller);
-  const [viewportRef, embla] = useEmblaCarousel({ duration: emblaDuration(turnMs) });
+  const centred = pageWidth !== '100%';
+  const [viewportRef, embla] = useEmblaCarousel({
+    duration: emblaDuration(turnMs),
+    ...(centred ? { align: 'center', containScroll: false } : {}),
+  });
   const drag = useRef<{ from: number; page: number; moved: number } | null>(null);
 
   useEffect(() => {
@@ -98,10 +123,18 @@ export function Carousel({
       embla.scrollTo(next);
     };
     embla.on('select', follow).on('pointerUp', turnOnLongDrag);
+    const rescale = () => {
+      if (scale) scalePages(embla.rootNode(), embla.slideNodes(), scale);
+    };
+    if (scale) {
+      rescale();
+      embla.on('scroll', rescale).on('reInit', rescale).on('resize', rescale);
+    }
     return () => {
       embla.off('select', follow).off('pointerUp', turnOnLongDrag);
+      if (scale) embla.off('scroll', rescale).off('reInit', rescale).off('resize', rescale);
     };
-  }, [embla, controller]);
+  }, [embla, controller, scale]);
 
   useEffect(() => {
     if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page);
@@ -125,7 +158,7 @@ export function Carousel({
           <div
             key={i}
             className={`${className}-page`}
-            style={pageStyle}
+            style={pageStyle(pageWidth)}
             data-page={i}
             inert={i !== page}
             aria-hidden={i !== page}

@@ -140,3 +140,12 @@ export const volumeOff: IconShape = (paint) => (
     <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" />
   </g>
 );
+
+/** A question mark in a ring: more about what it stands beside. */
+export const helpOutline: IconShape = (paint) => (
+  <g fill="none" stroke={paint} strokeWidth={2} strokeLinecap="round">
+    <circle cx={12} cy={12} r={9} />
+    <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5" />
+    <circle cx={12} cy={17} r={0.6} fill={paint} />
+  </g>
+);
