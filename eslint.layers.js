@@ -32,6 +32,8 @@ const placement = [
     /^src\/(challengemode\/description|pvpmode\/classInfo|tabs\/shopdescription|ranking\/flags)\.ts$/,
     'content',
   ],
+  // The versus rules: plain data and functions, shared by the versus screens.
+  [/^src\/pvpmode\/(quizMap|quizTexts|answerSlots)\.ts$/, 'content'],
   [/^src\/theme\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
@@ -45,6 +47,8 @@ const placement = [
   [/^src\/myBehavior\.ts$/, 'UI kit'],
   [/^src\/(pages|tabs|promode|social|ranking|tool|admob|gallery|bench|dev)\//, 'screens'],
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
+  // The versus screens' controllers (plain code with ports).
+  [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

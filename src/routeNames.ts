@@ -1,6 +1,8 @@
 // The app's screens by name, with their parameters. Screens navigate by these names only
 // (`navigation.push({ name: 'gameMode', chapter })`); src/routes.tsx maps each to its screen.
 
+import type { QuizMap } from '../common/quizMap';
+
 /** A screen opened without parameters. */
 type NoParams = Record<never, never>;
 
@@ -32,6 +34,10 @@ declare module './platform/navigation/route' {
     trainingModeStep: { chapter: number; stage: number; step: number };
     challengeMode: { chapter: number };
     pvpMode: NoParams;
+    /** The quiz editor: notes per question, the range [minMidi, maxMidi), for My Quiz or a friend room. */
+    createQuiz: { noteNum: number; minMidi: number; maxMidi: number; isFriendMode: boolean };
+    /** A logged game's quiz played again, on the keyboard of the rival's class. */
+    reviewPvpGame: { quiz: QuizMap; rivalClass: number };
     proMode: NoParams;
     /**
      * The expert mode's music list: the current album (isCustom), or a built-in chapter's

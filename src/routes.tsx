@@ -40,6 +40,12 @@ const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const CreateQuiz = lazy(() =>
+  import('./pvpmode/createQuiz').then((m) => ({ default: m.CreateQuiz })),
+);
+const ReviewPvpGame = lazy(() =>
+  import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
+);
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
 const CustomMusicList = lazy(() =>
   import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
@@ -103,6 +109,17 @@ const screens: ScreenTable = {
   trainingModeStep: () => loading(<TrainingModeStep />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
+  createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>
+    loading(
+      <CreateQuiz
+        noteNum={noteNum}
+        minMidi={minMidi}
+        maxMidi={maxMidi}
+        isFriendMode={isFriendMode}
+      />,
+    ),
+  reviewPvpGame: ({ quiz, rivalClass }) =>
+    loading(<ReviewPvpGame quiz={quiz} rivalClass={rivalClass} />),
   proMode: () => loading(<ProMode />),
   customMusicList: ({ isCustom, address, title, rgbColor }) =>
     loading(

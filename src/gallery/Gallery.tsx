@@ -18,7 +18,7 @@ import {
 } from './sections';
 import { TutorialSection } from './tutorialSection';
 
-function LanguageBar() {
+export function LanguageBar() {
   const settings = useWatch(Store5);
   return (
     <div className="gallery-languages">

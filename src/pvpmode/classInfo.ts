@@ -91,3 +91,60 @@ export function getLeagueName(points: number, language: number): string {
   const names = leagueNames[language] ?? leagueNames[1]!;
   return names[league(points) - 1]!;
 }
+
+/** The notes of every question of a versus game: one per league. */
+export function getNoteNum(points: number): number {
+  return league(points);
+}
+
+const NARROW_RANGES = [
+  [60, 72],
+  [48, 84],
+  [36, 96],
+] as const;
+const WIDE_RANGES = [
+  [36, 96],
+  [36, 108],
+  [24, 108],
+] as const;
+
+/**
+ * The MIDI notes of a level's questions and keyboard, [low, high) with high left out: up to
+ * level 15 one, three and five octaves by the level's place in its league; from level 16
+ * five, six and seven.
+ */
+export function getOctaveRange(points: number): [number, number] {
+  const level = classLevel(points);
+  const ranges = level <= 15 ? NARROW_RANGES : WIDE_RANGES;
+  const [low, high] = ranges[(level - 1) % 3]!;
+  return [low, high];
+}
+
+/** A range as its octave label: the octaves of the lowest and the highest playable note. */
+export function octaveLabel([low, high]: readonly number[]): string {
+  return `${Math.floor(low! / 12) - 1} ~ ${Math.floor(high! / 12) - 2}`;
+}
+
+/** The class points a win adds: 10 in the first league down to 2 in the last. */
+export function getVictory(points: number): number {
+  return 11 - league(points);
+}
+
+/** The class points a loss takes, by level: nothing at level 1. */
+export function getDefeat(points: number): number {
+  const level = classLevel(points);
+  if (level === 1) return 0;
+  if (level <= 6) return Math.ceil(level / 3);
+  if (level <= 12) return 3;
+  if (level <= 18) return 4;
+  if (level <= 24) return 5;
+  return 6;
+}
+
+/** The gold a win pays: 10 at level 1 up to 140 at level 27. */
+export function getReward(points: number): number {
+  return 5 * classLevel(points) + 5;
+}
+
+/** The badge index of a rival's or friend's points (class level − 1). */
+export const classIndex = (points: number): number => classLevel(points) - 1;

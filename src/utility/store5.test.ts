@@ -176,14 +176,16 @@ describe('Store5', () => {
     storage.setItem('harrow.Tutorial', JSON.stringify('{"main":false,"pm":"no"}'));
     store.getTutorial();
     expect(store.tutorials).toMatchObject({ main: false, pm: true, modeFrame: true });
-    for (const text of ['[1]', '{"leagueNum":"x","content":{}}', 'not json']) {
+    const partial = JSON.stringify({ leagueNum: 2, content: { 0: [60] } });
+    for (const text of ['[1]', '{"leagueNum":"x","content":{}}', 'not json', partial]) {
       storage.setItem('harrow.MyQuiz', JSON.stringify(text));
       store.getMyQuiz();
       expect(store.myQuiz).toEqual({ leagueNum: 0, content: {} });
     }
-    store.setMyQuiz(3, { q: 1 });
+    const quiz = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), [60 + i]]));
+    store.setMyQuiz(3, quiz);
     store.getMyQuiz();
-    expect(store.myQuiz).toEqual({ leagueNum: 3, content: { q: 1 } });
+    expect(store.myQuiz).toEqual({ leagueNum: 3, content: quiz });
   });
 
   it('saves settings and loads the chosen sound font', async () => {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../platform/changeNotifier';
 import { BufferPlayer, preloadAssets, type AudioPlayer } from '../platform/audio/assetPlayer';
 import * as audio from './audio';
 import { UserSimplePreferences } from './shared_preference';
+import type { QuizMap } from '../../common/quizMap';
 import { defaultTutorials, parseMyQuiz, parseTutorials, type MyQuiz } from './store5Json';
 import { noStoreUi, type StoreUi } from './storeUi';
 
@@ -79,7 +80,7 @@ export class Store5 extends ChangeNotifier {
   autoDialog = true;
   autoOctave = true;
   myQuiz: MyQuiz = { leagueNum: 0, content: {} };
-  fMyQuiz: { noteNum: number; octaveRange: number[]; content: Record<string, unknown> } = {
+  fMyQuiz: { noteNum: number; octaveRange: number[]; content: QuizMap } = {
     noteNum: 0,
     octaveRange: [],
     content: {},
@@ -304,14 +305,14 @@ export class Store5 extends ChangeNotifier {
     this.myQuiz = parseMyQuiz(UserSimplePreferences.getMyQuiz());
   }
 
-  setMyQuiz(leagueNum: number, content: Record<string, unknown>): void {
+  setMyQuiz(leagueNum: number, content: QuizMap): void {
     this.myQuiz.leagueNum = leagueNum;
     this.myQuiz.content = content;
     void UserSimplePreferences.setMyQuiz(JSON.stringify(this.myQuiz));
     this.notifyListeners();
   }
 
-  setFMyQuiz(noteNum: number, octaveRange: number[], content: Record<string, unknown>): void {
+  setFMyQuiz(noteNum: number, octaveRange: number[], content: QuizMap): void {
     this.fMyQuiz = { noteNum, octaveRange, content };
     this.notifyListeners();
   }

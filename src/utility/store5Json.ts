@@ -1,3 +1,4 @@
+import { isQuizMap, type QuizMap } from '../../common/quizMap';
 import { parseJsonObject } from './jsonObject';
 
 // The settings store's two JSON preferences, read defensively: stored text may come from an
@@ -15,9 +16,10 @@ export const tutorialNames = [
 ] as const;
 
 export interface MyQuiz {
-  /** The ranking class tier the quiz was made for, 0 when none yet. */
+  /** The class level the quiz was made for, 0 when none yet. */
   leagueNum: number;
-  content: Record<string, unknown>;
+  /** The quiz, {} when none was made. */
+  content: QuizMap;
 }
 
 export function defaultTutorials(value: boolean): Record<string, boolean> {
@@ -35,18 +37,13 @@ export function parseTutorials(text: string | undefined): Record<string, boolean
   );
 }
 
+/** The stored My Quiz; anything but a whole quiz at a level reads as no quiz. */
 export function parseMyQuiz(text: string | undefined): MyQuiz {
   const stored = parseJsonObject(text);
   const leagueNum = stored?.leagueNum;
   const content = stored?.content;
-  if (
-    typeof leagueNum !== 'number' ||
-    !Number.isInteger(leagueNum) ||
-    !content ||
-    typeof content !== 'object' ||
-    Array.isArray(content)
-  ) {
+  if (typeof leagueNum !== 'number' || !Number.isInteger(leagueNum) || !isQuizMap(content)) {
     return { leagueNum: 0, content: {} };
   }
-  return { leagueNum, content: content as Record<string, unknown> };
+  return { leagueNum, content };
 }

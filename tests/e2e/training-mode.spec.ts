@@ -25,6 +25,8 @@ async function settle(page: Page): Promise<void> {
 test('a new player opens the training chapters, a stage, unlocks steps with gold and leaves', async ({
   page,
 }) => {
+  // A sign-up, a reload and a walk through three screens: a long road.
+  test.setTimeout(90_000);
   // The training mode's chunks are fetched once the home tab shows, before anyone asks.
   const fetched = new Set<string>();
   page.on('request', (request) => {

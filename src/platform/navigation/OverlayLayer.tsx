@@ -6,6 +6,9 @@ function ModalView({ modal, active }: { modal: ModalRecord; active: boolean }) {
   // A press that starts inside the content and ends on the barrier (a drag, text selection)
   // produces a click on the barrier; that is not a tap outside.
   const pressStartedInside = useRef(false);
+  // A tap whose release opened this overlay (a button that closes a screen and alerts) still
+  // sends its click, which lands on the new barrier: only a press seen here is a tap outside.
+  const pressSeen = useRef(false);
 
   // Move focus into the overlay so keyboard users land in it, and give it back on close.
   useEffect(() => {
@@ -20,9 +23,11 @@ function ModalView({ modal, active }: { modal: ModalRecord; active: boolean }) {
   }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pressSeen.current = true;
     pressStartedInside.current = event.target !== event.currentTarget;
   };
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.isTrusted && !pressSeen.current) return;
     const outside = event.target === event.currentTarget && !pressStartedInside.current;
     pressStartedInside.current = false;
     if (outside && modal.barrierDismissible) modal.dismiss();

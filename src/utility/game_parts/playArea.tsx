@@ -79,7 +79,15 @@ export function clefButton(
 }
 
 /** A square box: grey and empty for -1, else the note's name, dark for a black key. */
-function NoteBox({ text, dark }: { text: string | null; dark: boolean }) {
+function NoteBox({
+  text,
+  dark,
+  group,
+}: {
+  text: string | null;
+  dark: boolean;
+  group?: manyuse.AutoSizeGroup;
+}) {
   const face = text === null ? colors.cancel : dark ? colors.charcoal : colors.nearWhite;
   return (
     <div
@@ -92,16 +100,17 @@ function NoteBox({ text, dark }: { text: string | null; dark: boolean }) {
           fontSize: 60,
           fontWeight: 900,
           color: dark ? colors.nearWhite : colors.charcoal,
+          group,
         })}
     </div>
   );
 }
 
-/** One answer box for a MIDI note, or an empty one for -1. */
-export function answerBox(note: number): ReactElement {
+/** One answer box for a MIDI note, or an empty one for -1; a group gives boxes one text size. */
+export function answerBox(note: number, group?: manyuse.AutoSizeGroup): ReactElement {
   if (note === -1) return <NoteBox text={null} dark={false} />;
   const name = midiConverterNoteWithOctave(note, read(Store6).flatSharp);
-  return <NoteBox text={name} dark={midiConverterIsSharp(note)} />;
+  return <NoteBox text={name} dark={midiConverterIsSharp(note)} group={group} />;
 }
 
 /** A centred row of `count` answer boxes for notes[0] to notes[count - 1]. */
