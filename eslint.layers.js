@@ -27,6 +27,8 @@ const placement = [
   // The app's typed preference keys over the platform's key-value store.
   [/^src\/utility\/(shared_preference|jsonObject)\.ts$/, 'platform'],
   [/^src\/gamemode\/(contents|description)\//, 'content'],
+  // The result page's rules, beside it (they use the record's reward amounts).
+  [/^src\/gamemode\/resultRules\.ts$/, 'screens'],
   [/^src\/gamemode\/[^/]+\.ts$/, 'content'],
   [
     /^src\/(challengemode\/description|pvpmode\/classInfo|tabs\/shopdescription|ranking\/flags)\.ts$/,
@@ -49,6 +51,7 @@ const placement = [
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
   // The versus screens' controllers (plain code with ports).
   [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
+  [/^src\/trainingmode\//, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

@@ -3,9 +3,17 @@ import { latency } from './latency';
 import { cloud } from './cloud';
 import { hostile } from './hostile';
 import { startup } from './startup';
+import { training } from './training';
 import { tuning } from './tuning';
 
-const benches: Record<string, () => Promise<void>> = { startup, tuning, latency, cloud, hostile };
+const benches: Record<string, () => Promise<void>> = {
+  startup,
+  tuning,
+  latency,
+  cloud,
+  hostile,
+  training,
+};
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in benches));

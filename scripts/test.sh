@@ -26,7 +26,7 @@ fi
 # The practice screens are chunks of their own, outside the script every start loads.
 entry=$(sed -nE 's/.*<script type="module"[^>]*src="\/?([^"]+)".*/\1/p' dist/index.html | head -n 1)
 if [[ -z "$entry" ]] || grep -lF -e 'Unlock the step(s) with Golden Notes' \
-  -e 'Please create My Own Voicing/Scale in Expert Mode' "dist/$entry"; then
+  -e 'Please create My Own Voicing/Scale in Expert Mode' -e 'Excellent!!' "dist/$entry"; then
   echo "The production build's entry chunk (${entry:-none}) holds the practice screens" >&2
   exit 1
 fi

@@ -6,6 +6,19 @@ import type { QuizMap } from '../common/quizMap';
 /** A screen opened without parameters. */
 type NoParams = Record<never, never>;
 
+/** A training result: the stars won (0 after a failure) and what the step had before. */
+export interface WinParams {
+  chapter: number;
+  stage: number;
+  step: number;
+  score: number;
+  oldRecord: number;
+  /** The missed answer's label (failed answer choice only). */
+  answerText: string | null;
+  /** The missed question's notes, ascending (failures only). */
+  answerNotes: readonly number[] | null;
+}
+
 declare module './platform/navigation/route' {
   interface RouteMap {
     // The start-up road.
@@ -32,6 +45,8 @@ declare module './platform/navigation/route' {
     gameModeStage: NoParams;
     /** A training game: the step of a stage (chapter 14: the current album). */
     trainingModeStep: { chapter: number; stage: number; step: number };
+    /** The result of a training step; it replaces the game. */
+    win: WinParams;
     challengeMode: { chapter: number };
     pvpMode: NoParams;
     /** The quiz editor: notes per question, the range [minMidi, maxMidi), for My Quiz or a friend room. */
@@ -54,5 +69,3 @@ declare module './platform/navigation/route' {
     horizontalPiano: NoParams;
   }
 }
-
-export {};

@@ -30,12 +30,10 @@ const loadModeShell = () => import('./tabs/modeShell');
 const GameMode = lazy(() => loadGameMode().then((m) => ({ default: m.GameMode })));
 const GameModeStage = lazy(() => loadGameModeStage().then((m) => ({ default: m.GameModeStage })));
 const ModeShell = lazy(() => loadModeShell().then((m) => ({ default: m.ModeShell })));
-// Until the training game comes, its route says so.
 const TrainingModeStep = lazy(() =>
-  import('./gamemode/trainingStepPlaceholder').then((m) => ({
-    default: m.TrainingModeStepPlaceholder,
-  })),
+  import('./trainingmode/trainingmode_step').then((m) => ({ default: m.TrainingModeStep })),
 );
+const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win })));
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
@@ -106,7 +104,9 @@ const screens: ScreenTable = {
   licenses: () => loading(<LicensePage />),
   gameMode: ({ chapter }) => practice(<GameMode chapter={chapter} />),
   gameModeStage: () => practice(<GameModeStage />),
-  trainingModeStep: () => loading(<TrainingModeStep />),
+  trainingModeStep: ({ chapter, stage, step }) =>
+    loading(<TrainingModeStep chapter={chapter} stage={stage} step={step} />),
+  win: ({ name: _, ...params }) => loading(<Win {...params} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
   pvpMode: () => loading(<PvpMode />),
   createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>

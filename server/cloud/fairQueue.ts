@@ -4,6 +4,13 @@ import { performance } from 'node:perf_hooks';
 const TURN_MS = 1;
 /** How fast a connection's past handling time is forgiven: half of it per this many ms. */
 const HALF_LIFE_MS = 1000;
+/**
+ * The handling time a new connection counts as having used. Starting from nothing, every
+ * newcomer went ahead of every connection already there, so a burst of new connections (or
+ * one reconnecting again and again) made a player who asks little wait behind each one's first
+ * frames, however expensive.
+ */
+export const NEWCOMER_MS = 20;
 
 /**
  * The frames of one connection, in arrival order. `onBacklog` tells its owner when frames are
@@ -12,8 +19,8 @@ const HALF_LIFE_MS = 1000;
 export class Lane {
   readonly jobs: Array<() => void> = [];
   /** Handling time spent lately, in ms, as of `stamp`. */
-  private spent = 0;
-  private stamp = 0;
+  private spent: number;
+  private stamp: number;
   closed = false;
 
   constructor(
@@ -21,7 +28,11 @@ export class Lane {
     readonly onBacklog: (waiting: boolean) => void,
     /** How much each ms of handling counts against the lane. */
     private readonly weight: number,
-  ) {}
+    now: number,
+  ) {
+    this.spent = NEWCOMER_MS * weight;
+    this.stamp = now;
+  }
 
   push(job: () => void): void {
     if (this.closed) return;
@@ -49,16 +60,19 @@ export class Lane {
 /**
  * Runs the frames of every connection one at a time, fairly: of the connections with a frame
  * waiting, the one that has used the least handling time lately goes next (the time measured
- * as each frame runs, and forgiven as it ages). A connection that sends expensive frames waits
- * behind everyone who asks little, whose frames are served next.
+ * as each frame runs, and forgiven as it ages; a new one starts at NEWCOMER_MS). A connection
+ * that sends expensive frames waits behind everyone who asks little, whose frames are served
+ * next.
  */
 export class FairQueue {
   private readonly waiting = new Set<Lane>();
   private scheduled = false;
 
+  constructor(private readonly clock: () => number = () => performance.now()) {}
+
   /** A connection's lane; a `weight` above 1 makes its frames count more (they wait longer). */
   lane(onBacklog: (waiting: boolean) => void = () => {}, weight = 1): Lane {
-    return new Lane(this, onBacklog, weight);
+    return new Lane(this, onBacklog, weight, this.clock());
   }
 
   /** @internal A lane that had no frames has one now. */
@@ -89,16 +103,16 @@ export class FairQueue {
 
   private turn(): void {
     this.scheduled = false;
-    const until = performance.now() + TURN_MS;
-    for (let lane = this.next(performance.now()); lane; lane = this.next(performance.now())) {
-      const began = performance.now();
+    const until = this.clock() + TURN_MS;
+    for (let lane = this.next(this.clock()); lane; lane = this.next(this.clock())) {
+      const began = this.clock();
       const job = lane.jobs.shift()!;
       try {
         job();
       } catch (error) {
         console.error('A frame failed:', error);
       }
-      const ended = performance.now();
+      const ended = this.clock();
       lane.charge(ended, ended - began);
       if (!lane.jobs.length) {
         this.waiting.delete(lane);

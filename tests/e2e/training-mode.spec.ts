@@ -158,7 +158,10 @@ test('a new player opens the training chapters, a stage, unlocks steps with gold
   // An open step opens its game.
   await stepTile(page, 2).getByRole('button').click();
   await expect(shown(page, 'TrainingModeStep')).toBeVisible();
+  // The game's own coach marks, then its exit question.
+  await skipTutorial(page);
   await page.goBack();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(shown(page, 'GameModeStage')).toBeVisible();
 
   // Page box 15: the album page without albums shows the hint.

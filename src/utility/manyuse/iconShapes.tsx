@@ -54,6 +54,10 @@ export const starShape: IconShape = (paint) => (
   <polygon points={STAR} fill={paint} stroke={paint} strokeWidth={2} strokeLinejoin="round" />
 );
 
+export const starOutline: IconShape = (paint) => (
+  <polygon points={STAR} fill="none" stroke={paint} strokeWidth={2} strokeLinejoin="round" />
+);
+
 export const linkedCircles: IconShape = (paint) => (
   <g fill="none" stroke={paint} strokeWidth={2.2}>
     <circle cx={8.6} cy={12} r={5.6} />
