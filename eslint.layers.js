@@ -37,11 +37,14 @@ const placement = [
   // The versus rules: plain data and functions, shared by the versus screens.
   [/^src\/pvpmode\/(quizMap|quizTexts|answerSlots)\.ts$/, 'content'],
   [/^src\/theme\//, 'content'],
+  // The versus rival's draws.
+  [/^src\/pvpmode\/pvp_ai\.ts$/, 'content'],
+  [/^src\/language\//, 'content'],
   [/^src\/utility\/(states|playback)\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/[^/]+\.ts$/, 'state'],
   [/^src\/utility\/(manyuse|buttons|dialogs|game_parts|profileCard|tutorial)\//, 'UI kit'],
   // The expert mode's menu builders, shared with the settings screens and dialogs.
-  [/^src\/promode\/promodeUtility\.tsx$/, 'UI kit'],
+  [/^src\/promode\/promode(Utility|Cards)\.tsx$/, 'UI kit'],
   // The shop's picture cards, also drawn by the in-game item bar.
   [/^src\/tabs\/shopCards\.tsx$/, 'UI kit'],
   [/^src\/utility\/[^/]+\.tsx$/, 'UI kit'],
@@ -51,7 +54,10 @@ const placement = [
   [/^src\/(gamemode|challengemode|pvpmode)\/[^/]+\.tsx$/, 'screens'],
   // The versus screens' controllers (plain code with ports).
   [/^src\/pvpmode\/[^/]+Controller\.ts$/, 'screens'],
+  [/^src\/pvpmode\/pvpResultRules\.ts$/, 'screens'],
   [/^src\/trainingmode\//, 'screens'],
+  // The challenge game's controller and rules, beside its screens.
+  [/^src\/challengemode\/(challengeGame|rules)\.ts$/, 'screens'],
   [/^src\/harrowfen\.tsx$/, 'screens'],
 ];
 

@@ -19,6 +19,18 @@ export interface WinParams {
   answerNotes: readonly number[] | null;
 }
 
+/** A challenge result, as the game hands it over. */
+export interface ChallengeResultParams {
+  correctCount: number;
+  accuracy: string;
+  averageSpeed: string;
+  stars: number;
+  isCleared: boolean;
+  oldRecord: number;
+  answerText: string;
+  answerNotes: readonly number[];
+}
+
 declare module './platform/navigation/route' {
   interface RouteMap {
     // The start-up road.
@@ -48,7 +60,33 @@ declare module './platform/navigation/route' {
     /** The result of a training step; it replaces the game. */
     win: WinParams;
     challengeMode: { chapter: number };
+    /** A challenge game of the stage selected in Store2. */
+    challengeModePlay: NoParams;
+    /** The result of a challenge game; it replaces the game. */
+    cWin: ChallengeResultParams;
     pvpMode: NoParams;
+    /** A random match against the computer rival; myClass: the points when the search began. */
+    pvpGame: {
+      rivalName: string;
+      rivalClass: number;
+      rivalProfile: string;
+      quiz: QuizMap;
+      myClass: number;
+    };
+    /** The end of a random match; `book` books a win, at most once however often it runs. */
+    pvpResult: {
+      isWin: boolean;
+      myProgress: number;
+      rivalProgress: number;
+      myLife: number;
+      rivalLife: number;
+      myClass: number;
+      rivalClass: number;
+      rivalName: string;
+      rivalProfile: string;
+      quiz: QuizMap;
+      book: () => void;
+    };
     /** The quiz editor: notes per question, the range [minMidi, maxMidi), for My Quiz or a friend room. */
     createQuiz: { noteNum: number; minMidi: number; maxMidi: number; isFriendMode: boolean };
     /** A logged game's quiz played again, on the keyboard of the rival's class. */
@@ -66,6 +104,8 @@ declare module './platform/navigation/route' {
     };
     /** The expert mode's playlist screen, of Store6's entered playlist. */
     playList: NoParams;
+    /** The voicing editor, for the album of that index (the current one). */
+    userCustomizing: { albumIndex: number };
     horizontalPiano: NoParams;
   }
 }

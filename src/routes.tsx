@@ -37,7 +37,13 @@ const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win
 const ChallengeMode = lazy(() =>
   import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
 );
+const ChallengeModePlay = lazy(() =>
+  import('./challengemode/challengeModePlay').then((m) => ({ default: m.ChallengeModePlay })),
+);
+const CWin = lazy(() => import('./challengemode/result').then((m) => ({ default: m.CWin })));
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
+const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
 const CreateQuiz = lazy(() =>
   import('./pvpmode/createQuiz').then((m) => ({ default: m.CreateQuiz })),
 );
@@ -49,6 +55,9 @@ const CustomMusicList = lazy(() =>
   import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
 );
 const PlayList = lazy(() => import('./promode/playList').then((m) => ({ default: m.PlayList })));
+const UserCustomizing = lazy(() =>
+  import('./promode/userCustomizing').then((m) => ({ default: m.UserCustomizing })),
+);
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
 );
@@ -108,7 +117,11 @@ const screens: ScreenTable = {
     loading(<TrainingModeStep chapter={chapter} stage={stage} step={step} />),
   win: ({ name: _, ...params }) => loading(<Win {...params} />),
   challengeMode: ({ chapter }) => loading(<ChallengeMode chapter={chapter} />),
+  challengeModePlay: () => loading(<ChallengeModePlay />),
+  cWin: ({ name: _, ...params }) => loading(<CWin {...params} />),
   pvpMode: () => loading(<PvpMode />),
+  pvpGame: (route) => loading(<PvpGame {...route} />),
+  pvpResult: (route) => loading(<PvpResult {...route} />),
   createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>
     loading(
       <CreateQuiz
@@ -126,6 +139,7 @@ const screens: ScreenTable = {
       <CustomMusicList isCustom={isCustom} address={address} title={title} rgbColor={rgbColor} />,
     ),
   playList: () => loading(<PlayList />),
+  userCustomizing: ({ albumIndex }) => loading(<UserCustomizing albumIndex={albumIndex} />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };
 

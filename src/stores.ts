@@ -61,7 +61,14 @@ export function registerStores(registry: StoreRegistry = root): void {
           registry.lookup(AuthService).onAuthStateChanged((user) => listener(!!user)),
       }),
   );
-  registry.register(Store4, () => new Store4({ cloud: () => registry.lookup(Cloud) }));
+  registry.register(
+    Store4,
+    () =>
+      new Store4({
+        cloud: () => registry.lookup(Cloud),
+        playlists: () => registry.lookup(Store6),
+      }),
+  );
   registry.register(Store5, () => new Store5(appStoreUi));
   registry.register(
     Store6,

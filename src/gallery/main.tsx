@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '../platform/navigation';
 import { root } from '../platform/registry';
 import { browserServices, wire } from '../wiring';
+import { Store4 } from '../utility/store4';
 import { applyTheme } from '../theme/theme';
 import { UserSimplePreferences } from '../utility/shared_preference';
 import { uiSettings } from '../utility/storeAccess';
@@ -59,6 +60,11 @@ function versusPlayer(): Partial<Store1> {
   };
 }
 
+// The album pieces' album: two seventh chords and their review.
+const albums = root.lookup(Store4);
+albums.createCustomAlbum('Album1', [99, 221, 195]);
+void albums.createCustomMusic([60, 64, 67, 71], 'Voicing1');
+void albums.createCustomMusic([60, 63, 67, 70], 'Voicing2');
 const settings = uiSettings();
 void settings.changeLanguage(settings.languages[lang] ?? 'English');
 applyTheme();

@@ -17,7 +17,7 @@ import { Section } from './sections';
 const level = (chapter: number, stage: number, at = 0) => chapters()[chapter]![stage]![at]!;
 const shown = (chapter: number, stage: number) => chaptersShow()[chapter]![stage]![0]!;
 
-/** An album level of the stand-in album's review stage: its two voicings. */
+/** A level of the gallery album's review stage: its two voicings. */
 const albumRange: QuestionTable<Song> = [[[[60, 64, 67, 71]], [[60, 63, 67, 70]]]];
 const albumShow = [[['Voicing1'], ['Voicing2']]];
 

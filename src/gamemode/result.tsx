@@ -1,22 +1,20 @@
 import './result.css';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { asLanguage, chapters, midiConverterIsSharp, tr, type TextTriple } from './contents';
+import { asLanguage, chapters, tr, type TextTriple } from './contents';
 import { chapterTitle } from './description';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read } from '../platform/registry';
 import type { RouteOf } from '../platform/navigation';
 import { colors } from '../theme/colors';
 import { arrowForwardShape, listShape, replayShape } from '../trainingmode/gameIcons';
-import { FlexButton } from '../utility/buttons';
-import * as game_parts from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
-import { starOutline, starShape, volumeUp, type IconShape } from '../utility/manyuse/iconShapes';
-import { Store6 } from '../utility/player6';
+import { starOutline, starShape } from '../utility/manyuse/iconShapes';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import { gradeTitle, hasNext, stepPlace, winRewards } from './resultRules';
+import { WinButton, chapterBlock, missedQuestion } from '../utility/game_parts/resultParts';
 
 const ALBUM_CHAPTER = 14;
 const chapterWord: TextTriple = ['챕터', 'Chapter', '章节'];
@@ -39,39 +37,6 @@ function stars(score: number): ReactElement {
           )}
         </div>
       ))}
-    </div>
-  );
-}
-
-function missedQuestion(text: string | null, notes: readonly number[]): ReactElement {
-  return (
-    <div className="win-missed" data-missed="">
-      <div className="win-missed-boxes">
-        {text !== null
-          ? game_parts.lastAnswerBoxForGame(midiConverterIsSharp(Math.min(...notes)), text)
-          : game_parts.answerBoxes(notes.length, notes)}
-      </div>
-      <button
-        type="button"
-        className="win-replay"
-        aria-label="replay"
-        onClick={() => void read(Store6).playMusicInGame(notes)}
-      >
-        <manyuse.Icon shape={volumeUp} color={colors.slate} size="fill" />
-      </button>
-    </div>
-  );
-}
-
-function WinButton({ shape, name, onTap }: { shape: IconShape; name: string; onTap: () => void }) {
-  return (
-    <div className="mu-flex win-button" data-button={name}>
-      <FlexButton
-        child={<manyuse.Icon shape={shape} color={colors.white} size="fill" label={name} />}
-        color={colors.confirm}
-        shadowColor={colors.selectedShadow}
-        onTap={onTap}
-      />
     </div>
   );
 }
@@ -149,17 +114,7 @@ export function Win({
       </div>
       {stars(score)}
       <div className="win-panel">{panel}</div>
-      <div className="win-chapter">
-        <div className="win-chapter-line" data-chapter-line={chapterLine}>
-          {manyuse.autoSizeText(chapterLine, {
-            fontSize: 24,
-            fontWeight: 700,
-            color: colors.slate,
-          })}
-        </div>
-        {manyuse.progressSet('Progress', cleared, total, colors.selected)}
-        {manyuse.progressSet('Perfect', perfect, cleared, colors.goldenNote)}
-      </div>
+      {chapterBlock(chapterLine, perfect, cleared, total)}
       <div className="win-buttons">
         <WinButton shape={listShape} name="list" onTap={() => leave('list')} />
         <WinButton shape={replayShape} name="retry" onTap={() => leave('retry')} />

@@ -3,6 +3,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { navigation, type DialogHandle } from '../platform/navigation';
 import * as manyuse from '../utility/manyuse';
 
+export { cardColor, chapter, chapterHero, iconColor, MINT } from './promodeCards';
+
 // The expert mode's menu pieces, also used by the settings tab, the friend room and the
 // playback settings dialog. The pop-up plays no sound itself.
 

@@ -29,3 +29,22 @@ export const exclamationShape: IconShape = (paint) => (
     <circle cx={12} cy={19} r={1.8} />
   </g>
 );
+
+/** A lost life: a heart split by a crack. */
+export const brokenHeart: IconShape = (paint) => (
+  <path
+    fill={paint}
+    d="M12 20.6C6.2 16.3 2.4 12.8 2.4 8.6A4.9 4.9 0 0 1 11 5.5l-1.6 4.2 3 2.2-1.8 4.6 3.8-5.2-2.9-2.2 1.6-2.7a4.9 4.9 0 0 1 8.5 2.2c0 4.2-3.8 7.7-9.6 12z"
+  />
+);
+
+export const inventoryShape: IconShape = (paint) => (
+  <path
+    fill={paint}
+    d="M20 2H4a2 2 0 0 0-2 2v3h20V4a2 2 0 0 0-2-2zM3 8v12a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V8zm12 5H9v-2h6z"
+  />
+);
+
+export const backArrowShape: IconShape = (paint) => (
+  <path fill={paint} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+);

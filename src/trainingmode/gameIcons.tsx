@@ -62,3 +62,11 @@ export const arrowForwardShape: IconShape = (paint) => (
     <path d="M4 12h15M13 5.5l6.5 6.5-6.5 6.5" />
   </g>
 );
+
+/** The alarm clock of the challenge game's header. */
+export const alarmShape: IconShape = (paint) => (
+  <g {...stroke} stroke={paint}>
+    <circle cx={12} cy={13} r={7.5} />
+    <path d="M12 9v4l2.6 2.2M4.5 5.5l3-2.5M19.5 5.5l-3-2.5" />
+  </g>
+);

@@ -1,6 +1,8 @@
 // How a practice game is set up from the selection and how each question is drawn and built.
 // Plain functions over the tables and the playback options, shared by the practice modes.
 import {
+  chapters,
+  chaptersShow,
   notes as sharpNames,
   pitchClass,
   type ChapterTable,
@@ -30,6 +32,21 @@ export interface QuestionSources {
   customChapters(): readonly ChapterTable<Song>[];
   customChaptersShow(): readonly ChapterTable<string>[];
   customAlbumNow(): number;
+}
+
+/** The question tables of the built-in chapters and of the player's albums. */
+export function questionSources(album: {
+  readonly customChapters: readonly ChapterTable<Song>[];
+  readonly customChaptersShow: readonly ChapterTable<string>[];
+  readonly customAlbumNow: number;
+}): QuestionSources {
+  return {
+    chapters,
+    chaptersShow,
+    customChapters: () => album.customChapters,
+    customChaptersShow: () => album.customChaptersShow,
+    customAlbumNow: () => album.customAlbumNow,
+  };
 }
 
 /** One level of one stage, as a game plays it. */
@@ -64,6 +81,16 @@ export function levelTables(selection: PracticeSelection, sources: QuestionSourc
     throw new Error(`${where} has no stage ${selection.stage} step ${selection.step}`);
   }
   return { isCustom, chapterNow, level, levelCount: levels.length, range, show };
+}
+
+/** The stage's last level: the questions of the boss steps and of a challenge. */
+export function lastLevelTables(
+  chapter: number,
+  stage: number,
+  sources: QuestionSources,
+): LevelTables {
+  const { levelCount } = levelTables({ chapter, stage, step: 0 }, sources);
+  return levelTables({ chapter, stage, step: 2 * (levelCount - 1) }, sources);
 }
 
 /** Right answers that clear a step of that level. */
@@ -121,6 +148,15 @@ export const songAt = <S>(range: QuestionTable<S>, [i1, i2, i3]: QuestionIndex):
   if (song === undefined) throw new Error(`no song at ${i1}, ${i2}, ${i3}`);
   return song;
 };
+
+/** Same length and the same pitch classes: with inversions, the same chord in another order. */
+export function compareComponents(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  const names = (notes: readonly number[]) => new Set(notes.map((n) => sharpNames[pitchClass(n)]));
+  const left = names(a);
+  const right = names(b);
+  return left.size === right.size && [...left].every((name) => right.has(name));
+}
 
 /** A song's notes as a new list: a single note becomes a list of one. */
 export const songNotes = (song: Song): number[] => (typeof song === 'number' ? [song] : [...song]);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { chapters, chaptersShow, chapterShape } from '../gamemode/contents';
+import { chapterShape } from '../gamemode/contents';
 import { MemoryCloud } from '../platform/cloud';
 import { NavigationService, type Route } from '../platform/navigation';
 import { scriptedRandom } from '../platform/random';
@@ -11,7 +11,7 @@ import { Store6 } from '../utility/player6';
 import { makeInitialClearRecord } from '../utility/states';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
-import type { PracticeSelection } from './questions';
+import { questionSources, type PracticeSelection } from './questions';
 import {
   RIGHT_FLASH,
   TrainingModeStepState,
@@ -79,13 +79,7 @@ function makeGame(selection: PracticeSelection, options: GameOptions = {}) {
   const replace = vi.spyOn(navigation, 'replace');
   const ports: TrainingModeStepPorts = {
     selection,
-    sources: {
-      chapters,
-      chaptersShow,
-      customChapters: () => album.customChapters,
-      customChaptersShow: () => album.customChaptersShow,
-      customAlbumNow: () => album.customAlbumNow,
-    },
+    sources: questionSources(album),
     random: scriptedRandom(options.draws ?? []),
     // The inversion from the second note.
     invert: (notes) => [...notes.slice(1), notes[0]! + 12],

@@ -1,9 +1,4 @@
-import {
-  notes as sharpNames,
-  pitchClass,
-  questionLabel,
-  type FlatSharp,
-} from '../gamemode/contents';
+import { questionLabel, type FlatSharp } from '../gamemode/contents';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { NavigationService } from '../platform/navigation';
 import type { RandomSource } from '../platform/random';
@@ -12,6 +7,7 @@ import {
   NO_LOCKS,
   applyTrainingPresets,
   changeRandomi,
+  compareComponents,
   isNoteInput,
   levelTables,
   makeMidiAnswer,
@@ -28,6 +24,8 @@ import {
 } from './questions';
 import type { SettingLocks } from '../utility/game_parts';
 
+export { compareComponents };
+
 /** A right answer flashes the play area green, a wrong one red. */
 export const RIGHT_FLASH = colors.rightAnswer;
 export const WRONG_FLASH = colors.wrongAnswer;
@@ -36,15 +34,6 @@ export const FLASH_MS = 200;
 export const FULL_LIVES = 3;
 /** The stars a custom-album step counts as having: its clear shows no reward. */
 const ALBUM_RECORD = 3;
-
-/** Same length and the same pitch classes: with inversions, the same chord in another order. */
-export function compareComponents(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  const names = (notes: readonly number[]) => new Set(notes.map((n) => sharpNames[pitchClass(n)]));
-  const left = names(a);
-  const right = names(b);
-  return left.size === right.size && [...left].every((name) => right.has(name));
-}
 
 /** The sounds and options of the settings store that a game uses. */
 export interface TrainingSounds {

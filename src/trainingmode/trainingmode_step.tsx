@@ -1,6 +1,5 @@
 import './trainingmode.css';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { chapters, chaptersShow, getRoot, midiConverterIsSharp } from '../gamemode/contents';
 import { stageTitle } from '../gamemode/description';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
@@ -20,7 +19,8 @@ import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import * as tutorial from '../utility/tutorial';
 import { backspaceShape, brokenHeartShape, helpShape, itemBoxShape } from './gameIcons';
-import { songNotes, type PracticeSelection } from './questions';
+import { answerCell } from './answerCell';
+import { questionSources, type PracticeSelection } from './questions';
 import { FULL_LIVES, TrainingModeStepState, type TrainingModeStepPorts } from './trainingGame';
 
 /** Every store and dialog the game works with, from the app's registry. */
@@ -30,13 +30,7 @@ function appPorts(selection: PracticeSelection): TrainingModeStepPorts {
   const record = read(Store1);
   return {
     selection,
-    sources: {
-      chapters,
-      chaptersShow,
-      customChapters: () => album.customChapters,
-      customChaptersShow: () => album.customChaptersShow,
-      customAlbumNow: () => album.customAlbumNow,
-    },
+    sources: questionSources(album),
     random,
     invert: (notes) => game_parts.inversionR(notes, random),
     sounds: read(Store5),
@@ -183,29 +177,8 @@ export function TrainingModeStep({ chapter, stage, step }: PracticeSelection) {
     </div>
   );
 
-  const answer: game_parts.AnswerBuilder = (i, j, k) => {
-    const song = game.range[i]![j]![k]!;
-    const dark = midiConverterIsSharp(getRoot(song));
-    return (
-      <div
-        className="mu-flex"
-        style={{ flex: '1 1 0px' }}
-        data-answer={game.answerLabel(i, j, k)}
-        data-notes={songNotes(song).join(',')}
-      >
-        <FlexButton
-          child={manyuse.autoSizeText(game.answerLabel(i, j, k), {
-            fontSize: 30,
-            color: dark ? colors.nearWhite : colors.slate,
-            fontWeight: 700,
-          })}
-          color={dark ? colors.charcoal : colors.white}
-          shadowColor={dark ? colors.black : colors.cancel}
-          onTap={() => game.answer(i, j, k)}
-        />
-      </div>
-    );
-  };
+  const answer: game_parts.AnswerBuilder = (i, j, k) =>
+    answerCell(game.answerLabel(i, j, k), game.range[i]![j]![k]!, () => game.answer(i, j, k));
 
   const itemsDialog = () =>
     navigation.showDialog(() => (

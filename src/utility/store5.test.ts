@@ -153,6 +153,17 @@ describe('Store5', () => {
     expect(bgm.playing).toBe(false);
   });
 
+  it('keeps the music paused when a screen paused it while the page was hidden', async () => {
+    const bgm = player('bgmPlayer');
+    store.startBgm();
+    await store.controlBgm(true); // hidden during the search
+    store.pauseBgm(); // the match pauses it for the game
+    await store.controlBgm(false); // visible again, in the game
+    expect(bgm.playing).toBe(false);
+    store.playBgm(); // leaving the result
+    expect(bgm.playing).toBe(true);
+  });
+
   it('writes the tutorial flags whole, all off or all on', () => {
     store.offTutorial();
     expect(stored('Tutorial')).toEqual({

@@ -199,7 +199,12 @@ export class Store5 extends ChangeNotifier {
     if (this.bgmOn) this.bgmPlayer.resume();
   }
 
+  /**
+   * A screen pauses the music. It also forgets that going to the background had paused it,
+   * so coming back resumes only what going away paused.
+   */
   pauseBgm(): void {
+    this.bgmWasPlaying = false;
     if (this.bgmOn) this.bgmPlayer.pause();
   }
 
@@ -207,8 +212,8 @@ export class Store5 extends ChangeNotifier {
   async controlBgm(paused: boolean): Promise<void> {
     if (paused) {
       if (this.bgmPlayer.playing) {
-        this.bgmWasPlaying = true;
         this.pauseBgm();
+        this.bgmWasPlaying = true;
       } else {
         this.bgmWasPlaying = false;
       }

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { openChooser, signInThrough, uniqueEmail } from './support';
+import { openChooser, signInThrough, startBackEnd, uniqueEmail, type OwnBackEnd } from './support';
 
 /** What the sign-in test page offers of the cloud layer (see src/dev/signInTest.tsx). */
 interface DocRef {
@@ -70,10 +70,16 @@ function attempt(page: Page, write: string, args: unknown[]): Promise<string> {
   );
 }
 
+// The ranking list is written whole here, so no other test's entries may be in it: the test
+// gets a back end of its own.
+let backEnd: OwnBackEnd | undefined;
+test.afterEach(async () => backEnd?.dispose());
+
 test('two players: a write reaches the other live, and the rules refuse what is not theirs', async ({
   browser,
-}, testInfo) => {
-  const baseURL = String(testInfo.project.use.baseURL);
+}) => {
+  backEnd = await startBackEnd();
+  const baseURL = backEnd.base;
   const alpha = await newPlayer(browser, baseURL);
   const beta = await newPlayer(browser, baseURL);
 

@@ -16,7 +16,6 @@ async function tapKey(page: Page, midi: number) {
 test('a new player: "League 1 - Beginner", My Quiz from the editor, the class table', async ({
   page,
 }) => {
-  test.fixme(true, 'waits for the versus screen');
   await page.goto('/');
   const { nickname } = await signUpThroughApp(page);
   await shown(page, 'MyApp').getByText('PvP Mode').tap();
@@ -24,7 +23,7 @@ test('a new player: "League 1 - Beginner", My Quiz from the editor, the class ta
   await expect(mode).toBeVisible();
   // The card's coach marks, the first time.
   await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).tap();
-  await expect(mode.getByText('League 1 - Beginner')).toBeVisible();
+  await expect(mode.locator('[data-part="Pvp"]').getByText('League 1 - Beginner')).toBeVisible();
   await mode.getByText('Start PvP').tap();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).tap();

@@ -188,6 +188,37 @@ describe('the sign-in bootstrap', () => {
   });
 });
 
+describe('the albums at sign-in', () => {
+  const album = JSON.stringify(
+    '{"titles":["Jazz"],"colors":[[300,0,7]],"contents":[[[60,64,67]]],"contentNames":[["Maj"]]}',
+  );
+
+  it('loads them after the playlists, with their tables, once per album however often it runs', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    f.storage.setItem('harrow.CustomAlbum', album);
+    await userLogined(f.deps);
+    await userLogined(f.deps);
+    const store4 = f.registry.lookup(Store4);
+    expect(store4.customAlbum.contentNames).toEqual([['Maj']]);
+    expect(store4.customChapters).toHaveLength(1);
+    expect(store4.customTabTitle2).toEqual([[[['Maj']]]]);
+  });
+
+  it('takes a malformed value as no album and still opens the tab frame', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    f.storage.setItem(
+      'harrow.CustomAlbum',
+      JSON.stringify(
+        '{"titles":["A"],"colors":[[1,2,3]],"contents":[[[]]],"contentNames":[["X"]]}',
+      ),
+    );
+    expect(await userLogined(f.deps)).toEqual({ kind: 'home' });
+    expect(f.registry.lookup(Store4).customAlbum.titles).toEqual([]);
+  });
+});
+
 describe('the mailbox listener', () => {
   async function running() {
     const f = await bootFixture();

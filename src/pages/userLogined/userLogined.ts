@@ -71,6 +71,7 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
 
   store2.tutorialEnd();
   store6.getPlayList();
+  store4.getCustomAlbum();
   copyPreferences(deps.preferences, store4, store5, store6);
   deps.loadSoundFont(store5.sound);
   await store4.getMailBox();

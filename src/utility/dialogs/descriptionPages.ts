@@ -24,10 +24,10 @@ export function descriptionPages(
   chapter: number,
   stage: number,
   language: number,
-  albums: AlbumDescriptionTables = albumTables(),
+  albums?: AlbumDescriptionTables,
 ): DescriptionTab[] {
   const tabs = isCustom
-    ? albumStageDescriptionTabs(albums, chapter, stage, asLanguage(language))
+    ? albumStageDescriptionTabs(albums ?? albumTables(), chapter, stage, asLanguage(language))
     : stageDescriptionTabs(chapter, stage, asLanguage(language));
   return tabs.map(({ title, explanation, compositions }) => ({
     title,

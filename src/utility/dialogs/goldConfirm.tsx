@@ -24,12 +24,14 @@ function GoldConfirm({
   title,
   message,
   price,
+  icon,
   onCancel,
   onConfirm,
 }: {
   title: string;
   message: string;
   price: number;
+  icon: ReactNode;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -46,7 +48,7 @@ function GoldConfirm({
             colors.confirm,
             onConfirm,
             <span className="dlg-gold-price">
-              {goldenNote}
+              {icon}
               {`X ${price}`}
             </span>,
           )}
@@ -67,6 +69,8 @@ export function showGoldConfirm(
   title: string,
   message: string,
   price: number,
+  /** The note shown with the price; the golden note unless given. */
+  icon: ReactNode = goldenNote,
 ): void {
   const click = () => uiPort().click();
   navigation.showDialog<undefined>((handle) => (
@@ -74,6 +78,7 @@ export function showGoldConfirm(
       title={title}
       message={message}
       price={price}
+      icon={icon}
       onCancel={() => {
         click();
         handle.close();

@@ -127,10 +127,13 @@ describe('the answer pad', () => {
 
   it("titles an album's pad by the album, its inner tabs by the voicings, and follows the album store", () => {
     const range = [[[[60, 64, 67]], [[60, 63, 67]]]];
+    const store = read(Store4);
+    store.createCustomAlbum('Album1', [1, 2, 3]);
+    void store.createCustomMusic([60, 64, 67], 'Voicing1');
+    void store.createCustomMusic([60, 63, 67], 'Voicing2');
     render(<Pad range={range} chapter={0} stage={2} isCustom />);
     expect(tabs('outer')).toEqual(['Album1']);
     expect(tabs('inner')).toEqual(['Voicing1', 'Voicing2']);
-    const store = read(Store4);
     act(() => {
       store.customAlbum = {
         titles: ['Jazz'],

@@ -135,6 +135,15 @@ describe('the item bar', () => {
     expect(toast()).toBeNull();
   });
 
+  it('a full clock refuses the time item without a message, nothing counted or spent', () => {
+    const onLifeOrTime = vi.fn();
+    const onItemUsed = vi.fn();
+    show({ hasLives: false, life: 0, timeFull: true, onLifeOrTime, onItemUsed });
+    tap('LifeOrTime');
+    expect([onLifeOrTime.mock.calls.length, onItemUsed.mock.calls.length]).toEqual([0, 0]);
+    expect([toast(), owned('LifeOrTime')]).toEqual([null, 2]);
+  });
+
   it('a use from a dialog counts it, closes the dialog once, shows the answer and writes only userItems', async () => {
     const order: string[] = [];
     const before = await stored();

@@ -42,6 +42,8 @@ export interface InventoryProps {
   onItemUsed: (item: number) => void;
   /** Runs before the effect. */
   onClosing?: (() => void) | null;
+  /** The time item would add nothing now: a tap on it is ignored, nothing spent. */
+  timeFull?: boolean;
 }
 
 /**
@@ -67,6 +69,7 @@ export function Inventory(props: InventoryProps) {
   const tap = (key: ItemKey, index: number) => {
     if (stale.current || (record.userItems[key] ?? 0) <= 0) return;
     uiPort().click();
+    if (key === 'LifeOrTime' && props.timeFull) return;
     if ((props.usedCounts[index] ?? 0) >= ITEM_LIMITS[index]!) return showToast(exhaustedText);
     if (key === 'LifeOrTime' && props.hasLives && props.life === FULL_LIFE) {
       return showToast(lifeFullText);

@@ -1,5 +1,4 @@
-// What playback reads of the curriculum and of the player's albums. The album tables belong
-// to the album store, which does not hold any albums yet: until it does, they are empty.
+// What playback reads of the curriculum and of the player's albums (the album store's tables).
 import {
   chapters,
   chaptersShow,
@@ -7,6 +6,8 @@ import {
   type FlatSharp,
   type Song,
 } from '../../gamemode/contents';
+import { read } from '../../platform/registry';
+import { Store4 } from '../store4';
 
 export type { Song };
 /** [chapter or album][stage][level][group][chord type][song], as the contents give it. */
@@ -29,7 +30,7 @@ export interface PlaybackSources {
 export const appSources: PlaybackSources = {
   chapters,
   chaptersShow,
-  customChapters: () => [],
-  customChaptersShow: () => [],
+  customChapters: () => read(Store4).customChapters,
+  customChaptersShow: () => read(Store4).customChaptersShow,
   midiConverterNote,
 };

@@ -1,0 +1,272 @@
+import './challengemode.css';
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import { tr } from '../gamemode/contents/types';
+import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
+import { RandomService } from '../platform/random';
+import { ClockService } from '../platform/clock';
+import { read, useController, useWatch } from '../platform/registry';
+import { arrowBackShape, gearShape } from '../tabs/tabIcons';
+import { colors } from '../theme/colors';
+import { answerCell } from '../trainingmode/answerCell';
+import { alarmShape, helpShape } from '../trainingmode/gameIcons';
+import { questionSources } from '../trainingmode/questions';
+import * as dialogs from '../utility/dialogs';
+import * as game_parts from '../utility/game_parts';
+import * as manyuse from '../utility/manyuse';
+import { Store6 } from '../utility/player6';
+import { Store1 } from '../utility/states';
+import { Store2 } from '../utility/store2';
+import { Store4 } from '../utility/store4';
+import { Store5 } from '../utility/store5';
+import * as tutorial from '../utility/tutorial';
+import { ChallengeGame, FULL_TIME, type ChallengeGamePorts } from './challengeGame';
+import { ACCURACY_GOAL, SPEED_GOAL, clockText } from './rules';
+
+const title = ['도전 모드', 'Challenge Mode', '挑战模式'] as const;
+const startHint = [
+  '게임을 시작하려면 음표를 누르십시오',
+  'Press the note to start',
+  '点击音符开始游戏',
+] as const;
+const exitQuestion = [
+  '게임을 종료하시겠습니까?',
+  'Are you sure you want to exit?',
+  '你确定要退出吗？',
+] as const;
+
+/** Every store and dialog the game works with, from the app's registry. */
+function appPorts(gameOf: () => ChallengeGame): ChallengeGamePorts {
+  const random = read(RandomService);
+  const selection = read(Store2);
+  const record = read(Store1);
+  const sounds = read(Store5);
+  return {
+    chapter: selection.chapterNow,
+    stage: selection.stageNow,
+    sources: questionSources(read(Store4)),
+    random,
+    invert: (notes) => game_parts.inversionR(notes, random),
+    clock: read(ClockService),
+    sounds,
+    playback: read(Store6),
+    record: {
+      stars: (c, s) => record.chRecord[String(c)]?.[s] ?? 0,
+      chClearNew: (c, s, stars) => void record.chClearNew(c, s, stars),
+    },
+    showStartHint: () => {
+      const language = read(Store5).language;
+      navigation.hideCurrentSnackbar();
+      navigation.showSnackbar(
+        <div className="cm-snackbar">
+          <strong>{tr(title, language)}</strong>
+          <span>{tr(startHint, language)}</span>
+        </div>,
+        { durationMs: 1000, background: colors.lightSlate },
+      );
+    },
+    confirmLeave: () =>
+      dialogs.onWillPopContext(
+        tr(exitQuestion, read(Store5).language),
+        () => {},
+        gameOf().saveExitContext,
+      ),
+    openResult: (result) => void navigation.replace({ name: 'cWin', ...result }),
+    navigation,
+  };
+}
+
+function icon(shape: Parameters<typeof manyuse.Icon>[0]['shape'], color: string, label: string) {
+  return <manyuse.Icon shape={shape} color={color} size="fill" label={label} />;
+}
+
+function TrophyCell({
+  achieved,
+  text,
+  cellRef,
+}: {
+  achieved: boolean;
+  text: string;
+  cellRef?: tutorial.TutorialKey;
+}): ReactElement {
+  return (
+    <div className="cm-score-cell" ref={cellRef} data-achieved={achieved} data-score={text}>
+      {manyuse.autoSizeText(text, {
+        fontSize: 30,
+        fontWeight: 700,
+        color: achieved ? colors.goldenNote : colors.grey,
+      })}
+    </div>
+  );
+}
+
+/** The clock, the score and the play area: what a tick redraws. */
+function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
+  const settings = read(Store5);
+  const header = (
+    <div className="cm-header" data-part="clock">
+      <div className="cm-alarm">{icon(alarmShape, colors.goldenNote, 'clock')}</div>
+      <div className="cm-bar" ref={keys[0]} data-clock={clockText(game.time)}>
+        <manyuse.MyProgressBar
+          value={1}
+          duration={0}
+          controller={{ value: 1 - game.time / FULL_TIME }}
+          backgroundColor={game.barColor}
+          color={colors.cancel}
+          label={clockText(game.time)}
+        />
+      </div>
+      <button
+        type="button"
+        className="cm-gear"
+        aria-label="settings"
+        onClick={() => {
+          settings.sE();
+          game.saveSettingContext(
+            game_parts.showPlayerSettingDialog(game.settingLocks, game.applyRange, (h) =>
+              game.saveSettingContext(h),
+            ),
+          );
+        }}
+      >
+        {icon(gearShape, colors.nearWhite, 'settings')}
+      </button>
+    </div>
+  );
+  const panel = (
+    <div className="cm-score" data-part="score">
+      <TrophyCell achieved={false} text={`${game.correctCount}/${game.target}`} />
+      <TrophyCell
+        achieved={game.speedAchieved}
+        text={`${game.averageSpeed}/${SPEED_GOAL}S`}
+        cellRef={keys[1]}
+      />
+      <TrophyCell
+        achieved={game.accuracyAchieved}
+        text={`${game.accuracy}/${ACCURACY_GOAL}%`}
+        cellRef={keys[2]}
+      />
+    </div>
+  );
+  return (
+    <>
+      {header}
+      <div className="cm-play">
+        {panel}
+        {game_parts.middleButton(game.ontap, game.flashOn ? game.flashColor : colors.nearWhite)}
+      </div>
+    </>
+  );
+}
+
+/** The item bar and the pad change with the question only, not with the clock. */
+const QuestionParts = memo(function QuestionParts({
+  game,
+  question,
+  timeFull,
+  uses,
+}: {
+  game: ChallengeGame;
+  question: string;
+  timeFull: boolean;
+  uses: readonly number[];
+}) {
+  const answer: game_parts.AnswerBuilder = (i, j, k) =>
+    answerCell(game.answerLabel(i, j, k), game.range[i]![j]![k]!, () => game.answer(i, j, k));
+  return (
+    <>
+      <div className="cm-inventory" data-question={question}>
+        <game_parts.Inventory
+          hasLives={false}
+          timeFull={timeFull}
+          notes={game.questionNotes}
+          answerText={game.currentLabel}
+          life={0}
+          usedCounts={uses}
+          onLifeOrTime={game.addSecond}
+          onItemUsed={game.saveUsedItem}
+        />
+      </div>
+      {game_parts.getTabBarView2(
+        36,
+        game.range,
+        answer,
+        game.chapterNow,
+        game.stageNow,
+        game.isCustom,
+      )}
+    </>
+  );
+});
+
+/** The challenge game of the stage selected in Store2. */
+export function ChallengeModePlay() {
+  // The ports reach the game itself for the exit dialog's handle.
+  const game = useController(() => {
+    const made: ChallengeGame = new ChallengeGame(appPorts(() => made));
+    return made;
+  });
+  // Redraws the question parts when a playback setting changes.
+  useWatch(Store6);
+  const screenKey = useScreenKeyHere();
+  const [keys] = useState(() => tutorial.getKeys(tutorial.challengeModeTutorial.length));
+
+  useEffect(() => {
+    if (read(Store5).tutorials['cmGame'] !== true) return;
+    const targets = tutorial.getTargets(keys, tutorial.challengeModeTutorial, [0, 1, 2]);
+    const shown = tutorial.showTutorial(targets, 'cmGame', screenKey);
+    return () => shown.close();
+  }, [keys, screenKey]);
+
+  useBackHandler(() => {
+    void game.back();
+    return false;
+  });
+
+  const language = read(Store5).language;
+  const appBar = (
+    <div className="cm-app-bar" data-part="gameAppBar">
+      <button
+        type="button"
+        className="cm-bar-button"
+        aria-label="back"
+        onClick={() => void game.back()}
+      >
+        {icon(arrowBackShape, colors.nearWhite, 'back')}
+      </button>
+      <div className="cm-bar-title">
+        {manyuse.autoSizeText(tr(title, language), {
+          fontSize: 20,
+          color: colors.nearWhite,
+          fontWeight: 700,
+        })}
+      </div>
+      <button
+        type="button"
+        className="cm-bar-button"
+        aria-label="help"
+        onClick={() =>
+          game.saveDescriptionContext(
+            dialogs.descriptionDialog(game.isCustom, game.chapterNow, game.stageNow, {
+              manageContext: (h) => game.saveDescriptionContext(h),
+            }),
+          )
+        }
+      >
+        {icon(helpShape, colors.warmWhite, 'help')}
+      </button>
+    </div>
+  );
+
+  return manyuse.scaffold(
+    <div className="cm-body">
+      {clockParts(game, keys)}
+      <QuestionParts
+        game={game}
+        question={`${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`}
+        timeFull={game.timeFull}
+        uses={game.itemUses}
+      />
+    </div>,
+    { appBar, screen: 'ChallengeModePlay', style: { background: colors.slate } },
+  );
+}
