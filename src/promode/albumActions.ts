@@ -1,12 +1,10 @@
+import { navigation } from '../platform/navigation';
 import { read } from '../platform/registry';
+import { Store6 } from '../utility/player6';
 import { Store4 } from '../utility/store4';
+import { Store5 } from '../utility/store5';
 
 // What the music list asks of the album store when voicings or the album go.
-
-interface AlbumDeletions {
-  deleteCustomMusic?: (indexes: number[], after?: () => void) => Promise<void>;
-  deleteCustomAlbum?: () => Promise<void>;
-}
 
 /**
  * Deletes the current album's voicings at these positions, then rebuilds the selection
@@ -14,23 +12,20 @@ interface AlbumDeletions {
  */
 export function deleteVoicings(indexes: readonly number[], after: () => void): void {
   const store = read(Store4);
-  const done = () => {
+  void store.deleteCustomMusic([...indexes], () => {
     store.updateCMLIsSelected();
     after();
-  };
-  const remove = (store as Store4 & AlbumDeletions).deleteCustomMusic;
-  if (!remove) return;
-  void remove.call(store, [...indexes], done);
+  });
 }
 
 /** Deletes the current album. */
 export function deleteAlbum(): void {
-  const store = read(Store4);
-  const remove = (store as Store4 & AlbumDeletions).deleteCustomAlbum;
-  if (remove) void remove.call(store);
+  void read(Store4).deleteCustomAlbum();
 }
 
-/** The voicing editor of the album, once it exists; until then nothing opens. */
-export function openVoicingEditor(album: number): void {
-  void album;
+/** The voicing editor of the album; the player and the music stop, as its keys sound. */
+export function openVoicingEditor(albumIndex: number): void {
+  read(Store6).stopAllTimer();
+  read(Store5).pauseBgm();
+  void navigation.push({ name: 'userCustomizing', albumIndex });
 }

@@ -163,7 +163,7 @@ describe('the music list of an album', () => {
   it('shows one tile per voicing at stages 0, 1 and 3, and adds a selection of them', async () => {
     read(Store6).createPlayList('mine');
     openList({ isCustom: true });
-    expect(document.querySelector('.cml-hero')!.textContent).toBe('Jazz');
+    expect(document.querySelector('[data-card="hero"]')!.textContent).toBe('Jazz');
     expect(tiles().map((t) => t.querySelector('.cml-name')!.textContent)).toEqual([
       'Maj',
       'Min',

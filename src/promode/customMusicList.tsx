@@ -9,13 +9,13 @@ import { MyBottomBar } from '../tabs/myBottomBar';
 import * as dialogs from '../utility/dialogs';
 import { hAppBar } from '../utility/manyuse';
 import { Icon } from '../utility/manyuse/icons';
-import { musicNote } from '../utility/manyuse/iconShapes';
 import { stageOfVoicing } from '../utility/playback/addresses';
 import { Store6 } from '../utility/player6';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import { deleteAlbum, deleteVoicings, openVoicingEditor } from './albumActions';
 import { addDelete, showLongHeightModalBottomSheet } from './bottomPlayLists';
+import { CreateEditAlbumDialog } from './createEditAlbumDialog';
 import { useTapAndLongPress } from './longPress';
 import { ProPlayer } from './proPlayer';
 import {
@@ -29,7 +29,12 @@ import {
   radioOnShape,
 } from './proModeIcons';
 import { listTexts } from './proModeTexts';
-import { convertIsSelectedToAddress, convertIsSelectedToInt, popUpMenu } from './promodeUtility';
+import {
+  chapterHero,
+  convertIsSelectedToAddress,
+  convertIsSelectedToInt,
+  popUpMenu,
+} from './promodeUtility';
 import { expertTables, stageExists, stageSongNames } from './songNames';
 
 type Address = number[];
@@ -46,30 +51,6 @@ export interface CustomMusicListProps {
   address?: readonly (readonly number[])[];
   title?: string;
   rgbColor?: readonly number[];
-}
-
-const low8 = (n: number) => ((n % 256) + 256) % 256;
-
-/** The chapter's card at the top of the list; a tap goes back. */
-function hero(title: string, rgb: readonly number[]) {
-  const [r, g, b] = rgb.map((n) => low8(n));
-  const icon = rgb.map((n) => low8(n > 20 ? n - 20 : n + 20));
-  return (
-    <button
-      type="button"
-      className="cml-hero"
-      aria-label={title}
-      style={{
-        background: `linear-gradient(to bottom, rgb(${r},${g},${b}) 70%, #424242 70%)`,
-      }}
-      onClick={() => navigation.pop()}
-    >
-      <span className="cml-hero-icon">
-        <Icon shape={musicNote} color={`rgb(${icon.join(',')})`} size="fill" />
-      </span>
-      <span className="cml-hero-title">{title}</span>
-    </button>
-  );
 }
 
 function iconButton(name: string, shape: typeof addShape, onTap: () => void, color: string) {
@@ -231,7 +212,9 @@ export function CustomMusicList({
   const albumMenu = popUpMenu(
     <Icon shape={moreVertShape} color={colors.warmWhite} size="fill" />,
     (item) => {
-      if (item === 1) {
+      if (item === 0) {
+        navigation.showDialog((handle) => <CreateEditAlbumDialog isNew={false} handle={handle} />);
+      } else if (item === 1) {
         void dialogs.showConfirm(() => {
           navigation.pop();
           deleteAlbum();
@@ -304,7 +287,7 @@ export function CustomMusicList({
         )}
       </div>
       <div className="cml-expanded" style={{ height: HEADER - hAppBar }}>
-        <div className="cml-hero-box">{hero(heading, color)}</div>
+        <div className="cml-hero-box">{chapterHero(heading, color)}</div>
         {headerRow}
       </div>
       {firstRow}
