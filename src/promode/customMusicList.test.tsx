@@ -206,9 +206,7 @@ describe('the music list of an album', () => {
   });
 
   it('rebuilds the selection lists after a deletion, so select-all fills again', async () => {
-    const albums = read(Store4) as Store4 & {
-      deleteCustomMusic?: (indexes: number[], after?: () => void) => Promise<void>;
-    };
+    const albums = read(Store4);
     // What the album store's deletion does to the album, without rebuilding the lists.
     albums.deleteCustomMusic = async (indexes, after) => {
       const gone = new Set(indexes);
@@ -230,6 +228,17 @@ describe('the music list of an album', () => {
     await longPress(0);
     await tap(document.querySelector('[data-row="selectAll"]')!);
     expect(albums.cmlIsSelected).toEqual([true, true]);
+  });
+
+  it('Create Voicing/Scale stops the player and opens the editor; Edit opens the album dialog', async () => {
+    openList({ isCustom: true });
+    await choose(document.querySelector('[data-action="albumMenu"]')!, 'Edit');
+    expect(document.querySelector('[data-dialog="CreateEditAlbumDialog"]')).not.toBeNull();
+    act(() => navigation.modals.at(-1)!.dismiss());
+    const stop = vi.spyOn(read(Store6), 'stopAllTimer');
+    await tap(document.querySelector('[data-row="createVoicing"]')!);
+    expect(stop).toHaveBeenCalled();
+    expect(navigation.screens.at(-1)!.route).toEqual({ name: 'userCustomizing', albumIndex: 0 });
   });
 
   it('Details of a stage that names nothing opens nothing', async () => {
