@@ -51,11 +51,12 @@ const ReviewPvpGame = lazy(() =>
   import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
 );
 const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const CustomMusicList = lazy(() =>
+  import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
+);
+const PlayList = lazy(() => import('./promode/playList').then((m) => ({ default: m.PlayList })));
 const UserCustomizing = lazy(() =>
   import('./promode/userCustomizing').then((m) => ({ default: m.UserCustomizing })),
-);
-const ExpertListsPlaceholder = lazy(() =>
-  import('./promode/listPlaceholder').then((m) => ({ default: m.ListPlaceholder })),
 );
 const HorizontalPiano = lazy(() =>
   import('./tool/piano_horizon').then((m) => ({ default: m.HorizontalPiano })),
@@ -133,8 +134,11 @@ const screens: ScreenTable = {
   reviewPvpGame: ({ quiz, rivalClass }) =>
     loading(<ReviewPvpGame quiz={quiz} rivalClass={rivalClass} />),
   proMode: () => loading(<ProMode />),
-  customMusicList: () => loading(<ExpertListsPlaceholder />),
-  playList: () => loading(<ExpertListsPlaceholder />),
+  customMusicList: ({ isCustom, address, title, rgbColor }) =>
+    loading(
+      <CustomMusicList isCustom={isCustom} address={address} title={title} rgbColor={rgbColor} />,
+    ),
+  playList: () => loading(<PlayList />),
   userCustomizing: ({ albumIndex }) => loading(<UserCustomizing albumIndex={albumIndex} />),
   horizontalPiano: () => loading(<HorizontalPiano />),
 };

@@ -3,6 +3,7 @@ import { Store5 } from '../utility/store5';
 import { uiSettings } from '../utility/storeAccess';
 import * as manyuse from '../utility/manyuse';
 import { DialogSection } from './dialogSection';
+import { ExpertSection } from './expertSection';
 import { NotationSection } from './notationSection';
 import { GamePartsSection, ProfileSection } from './profileSection';
 import { PadSection, SettingsSection } from './padSection';
@@ -55,6 +56,7 @@ export function Gallery() {
       <SettingsSection />
       <ProfileSection language={language} />
       <TutorialSection />
+      <ExpertSection />
     </div>,
     {
       appBar: (

@@ -21,12 +21,11 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The gallery page has no #root element');
 const params = new URLSearchParams(location.search);
 const lang = Number(params.get('lang') ?? '1');
-// The versus page opens the app's quiz editor and review, so it has the app's routes.
 const versus = params.get('page') === 'versus';
 // The settings the pieces change are kept as the app keeps them.
 await UserSimplePreferences.init();
-// The other pieces open no screen of the app, so their page has no routes.
-wire(root, versus ? browserServices(appRoutes()) : browserServices());
+// The pages open the app's quiz editor, review and expert-mode lists by their routes.
+wire(root, browserServices(appRoutes()));
 // The item bar's player: a record on a memory cloud, holding a few of each item but one.
 const galleryCloud = new MemoryCloud();
 root.override(

@@ -24,13 +24,6 @@ export const checkShape: IconShape = (paint) => (
   />
 );
 
-export const binShape: IconShape = (paint) => (
-  <path
-    fill={paint}
-    d="M9 3h6l1 1.5h4v2H4v-2h4zM5.5 8h13l-1 12.5a1.5 1.5 0 0 1-1.5 1.5H8a1.5 1.5 0 0 1-1.5-1.5z"
-  />
-);
-
 export const playArrowShape: IconShape = (paint) => <path fill={paint} d="M8 5v14l11-7z" />;
 
 export const speakerShape: IconShape = (paint) => (

@@ -9,7 +9,6 @@ export const homeTexts = {
   createPlaylist: ['재생목록 추가', 'Create playlist', '新建播放列表'],
   all: ['전체', 'all', '全部'],
   recent: ['최근 재생목록', 'Recent PlayList', '最近播放列表'],
-  delete: ['삭제', 'delete', '删除'],
 } satisfies Record<string, TextTriple>;
 
 export const albumTexts = {

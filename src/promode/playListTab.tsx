@@ -1,14 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { navigation } from '../platform/navigation';
-import { read, useWatch } from '../platform/registry';
+import { useWatch } from '../platform/registry';
 import { colors } from '../theme/colors';
-import { hAppBar } from '../utility/manyuse';
 import { Icon } from '../utility/manyuse/icons';
 import { MAX_ENTRIES, MAX_PLAYLISTS } from '../utility/playback/playListJson';
 import { Store6 } from '../utility/player6';
 import { Store5 } from '../utility/store5';
 import { tr } from '../utility/storeAccess';
-import { addBoxShape, binShape, checkShape, playArrowShape } from './homeIcons';
+import { addBoxShape, checkShape, playArrowShape } from './homeIcons';
 import { homeTexts } from './homeTexts';
 
 const LONG_PRESS_MS = 500;
@@ -21,40 +20,6 @@ export function selectionMark(on: boolean): ReactNode {
     </span>
   ) : (
     <span className="pm-mark" data-mark="off" />
-  );
-}
-
-/**
- * The delete bar: removes the flagged playlists (home) or the flagged entries of the
- * entered playlist (its screen, which then rebuilds its flags with `afterAdd`).
- */
-export function deletePlayList(
-  playlists: boolean,
-  flags: readonly boolean[],
-  { afterAdd }: { afterAdd?: () => void } = {},
-): ReactNode {
-  const press = () => {
-    const store = read(Store6);
-    if (playlists) store.removePlayLists(flags);
-    else {
-      store.removeMusicsInPlayList(flags);
-      afterAdd?.();
-    }
-  };
-  const language = read(Store5).language;
-  return (
-    <button
-      type="button"
-      className="pm-delete-bar"
-      data-button="delete-bar"
-      style={{ height: hAppBar }}
-      onClick={press}
-    >
-      <span className="pm-delete-icon">
-        <Icon shape={binShape} color={colors.white} size="fill" />
-      </span>
-      <span className="pm-delete-word">{tr(homeTexts.delete, language)}</span>
-    </button>
   );
 }
 

@@ -266,9 +266,15 @@ describe('ProMode', () => {
         fireEvent.pointerDown(main(2));
         vi.advanceTimersByTime(500);
       });
-      act(() => fireEvent.click(document.querySelector('[data-button="delete-bar"]')!));
+      act(() =>
+        fireEvent.click(
+          document.querySelector('[data-part="deletePlayList"] [data-action="delete"]')!,
+        ),
+      );
       expect([...store6.playLists.keys()]).toEqual(['recent', 'a']);
-      expect(document.querySelector('[data-button="delete-bar"]')).toBeNull();
+      expect(
+        document.querySelector('[data-part="deletePlayList"] [data-action="delete"]'),
+      ).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -2,7 +2,7 @@ import './proMode.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { chapters } from '../gamemode/contents';
 import { repetitiveContent } from '../language/proModeWords';
-import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
+import { useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
 import { colors } from '../theme/colors';
 import { scaffold } from '../utility/manyuse';
@@ -14,10 +14,11 @@ import * as tutorial from '../utility/tutorial';
 import { MyBottomBar } from '../tabs/myBottomBar';
 import { cardRows, Custom } from './custom';
 import { homeTexts } from './homeTexts';
-import { deletePlayList, isSelecting, PlayListTab } from './playListTab';
+import { deletePlayList } from './bottomPlayLists';
+import { showCreatePlaylistDialog } from './createPlaylistDialog';
+import { isSelecting, PlayListTab } from './playListTab';
+import { ProPlayer } from './proPlayer';
 import { chapter } from './promodeUtility';
-
-export { deletePlayList } from './playListTab';
 
 /** The chapter behind each Basic card, by card number. */
 const CARD_CHAPTERS = [1, 2, 5, 6, 7, 8, 9, 10, 12, 13] as const;
@@ -48,26 +49,6 @@ function buildChapters(count: number, language: number): ReactNode {
     <div className="pm-tab-scroll" data-tab="basic">
       <div className="pm-tab-gap" />
       {cardRows(cards)}
-    </div>
-  );
-}
-
-/**
- * Until the player panel is here: the content over a plain bar, where the panel's
- * collapsed bar (with the coach mark's key) will be, or the selection bar while selecting.
- */
-function frame(
-  body: ReactNode,
-  selectionBar: ReactNode,
-  selecting: boolean,
-  panelKey: tutorial.TutorialKey,
-) {
-  return (
-    <div className="pm-frame">
-      <div className="pm-frame-body">{body}</div>
-      <div className="pm-frame-bar" ref={panelKey} data-part="playerBar">
-        {selecting && selectionBar}
-      </div>
     </div>
   );
 }
@@ -133,7 +114,15 @@ export function ProMode() {
       <div className="pm-tab-view">{pages[tab]!()}</div>
     </div>
   );
-  return scaffold(frame(body, deletePlayList(true, flags), selecting, keys[0]!), {
+  const panel = (
+    <ProPlayer
+      body={body}
+      selectionBar={deletePlayList(true, flags)}
+      isSelecting={selecting}
+      panelKey={keys[0]}
+    />
+  );
+  return scaffold(panel, {
     bottomNavigationBar: <MyBottomBar index={0} />,
     screen: 'ProMode',
     style: { background: colors.slate },
@@ -141,6 +130,5 @@ export function ProMode() {
 }
 
 function openCreatePlaylist(): void {
-  // The playlist dialog comes with the playlist screens.
-  void navigation;
+  showCreatePlaylistDialog();
 }

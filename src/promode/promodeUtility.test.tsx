@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavigatorHost } from '../platform/navigation';
 import { freshStores } from '../testing/freshStores';
 import { uiSettings } from '../utility/storeAccess';
-import { buildPopupMenuItem, dropDownItem, popUpMenu } from './promodeUtility';
+import {
+  buildPopupMenuItem,
+  convertIsSelectedToAddress,
+  convertIsSelectedToInt,
+  dropDownItem,
+  popUpMenu,
+} from './promodeUtility';
 
 freshStores();
 afterEach(() => {
@@ -20,6 +26,26 @@ describe('the menu builders', () => {
       { value: 2, label: 'c' },
     ]);
     expect(dropDownItem(['1', '2']).map((item) => item.value)).toEqual(['0', '1']);
+  });
+});
+
+describe('the selection conversions', () => {
+  const addresses = [
+    [3, 0, 10],
+    [3, 1, 10],
+    [3, 3, 10],
+    [3, 5, 10],
+  ];
+  it.each([
+    { flags: [false, false, false, false], indexes: [], stages: [] },
+    { flags: [true, false, true, true], indexes: [0, 2, 3], stages: [0, 3, 5] },
+    { flags: [false, true, false, false], indexes: [1], stages: [1] },
+    { flags: [true, true, true, true], indexes: [0, 1, 2, 3], stages: [0, 1, 3, 5] },
+    // Flags for tiles that are gone select nothing.
+    { flags: [false, false, false, false, true], indexes: [4], stages: [] },
+  ])('$flags gives the positions $indexes and the stages $stages', ({ flags, indexes, stages }) => {
+    expect(convertIsSelectedToInt(flags)).toEqual(indexes);
+    expect(convertIsSelectedToAddress(addresses, flags).map((a) => a[1])).toEqual(stages);
   });
 });
 

@@ -136,3 +136,18 @@ export function popUpMenu(
     />
   );
 }
+
+// ---- the expert-mode lists' selections ----
+
+/** The positions of the set flags, ascending. */
+export function convertIsSelectedToInt(flags: readonly boolean[]): number[] {
+  return flags.flatMap((on, i) => (on ? [i] : []));
+}
+
+/** The address of every selected tile, in tile order. */
+export function convertIsSelectedToAddress<A>(
+  addresses: readonly A[],
+  flags: readonly boolean[],
+): A[] {
+  return addresses.filter((_, i) => flags[i] === true);
+}
