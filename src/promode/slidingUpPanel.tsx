@@ -88,7 +88,7 @@ export function SlidingUpPanel({
     <div
       className="pp-panel"
       data-part="ProPlayerPanel"
-      data-open={open}
+      data-expanded={open}
       style={{
         height: `calc(${minHeight}px + (50vh - ${minHeight}px) * ${position})`,
         transition: dragging ? 'none' : undefined,

@@ -40,7 +40,7 @@ for (const lang of [0, 1, 2]) {
 
     await dragPanel(page, true);
     const panel = page.locator('[data-part="ProPlayerPanel"]');
-    await expect(panel).toHaveAttribute('data-open', 'true');
+    await expect(panel).toHaveAttribute('data-expanded', 'true');
     await shoot(page, 'player-open', lang);
     const arpeggio = page.locator(
       '[data-part="playerPanel"] [data-switch="arpeggio"] [role="switch"]',
@@ -51,7 +51,7 @@ for (const lang of [0, 1, 2]) {
     await expect(page.locator('[data-switch="ascending"]')).toBeVisible();
     await shoot(page, 'player-arpeggio', lang);
     await dragPanel(page, false);
-    await expect(panel).toHaveAttribute('data-open', 'false');
+    await expect(panel).toHaveAttribute('data-expanded', 'false');
 
     // Selection mode: a long press, then the bar in place of the player.
     const finger = await touch(page);
