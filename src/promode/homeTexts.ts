@@ -1,4 +1,5 @@
 import type { TextTriple } from '../gamemode/contents/types';
+import { playOptionTexts } from '../utility/game_parts/playbackLabels';
 
 // The texts of the expert-mode home, the album dialog and the voicing editor.
 
@@ -22,9 +23,9 @@ export const albumTexts = {
     '请在1~10字以内输入。',
   ],
   editorTitle: ['보이싱/스케일 만들기', 'Create Voicing/Scale', '制作和弦声位/音阶'],
-  inversion: ['전위', 'Inversion', '转位'],
-  arpeggio: ['아르페지오', 'Arpeggio', '琶音'],
-  chord: ['화음', 'Chord', '和弦'],
+  inversion: playOptionTexts.inversion,
+  arpeggio: playOptionTexts.arpeggio,
+  chord: playOptionTexts.chord,
   voicingName: ['보이싱/스케일 이름', 'Voicing/Scale name', '和弦声位/音阶名'],
   full: ['용량이 가득찼습니다.', 'Capacity is full.', '容量已满。'],
   saved: ['저장되었습니다', 'Saved', '已保存'],

@@ -1,15 +1,9 @@
 import type { TextTriple } from '../gamemode/contents/types';
+import { playOptionTexts } from '../utility/game_parts/playbackLabels';
 
 // The texts of the expert-mode player, music list and playlist screens.
 
-export const panelTexts = {
-  inversion: ['전위', 'Inversion', '转位'],
-  arpeggio: ['아르페지오', 'Arpeggio', '琶音'],
-  chord: ['화음', 'Chord', '和弦'],
-  ascending: ['오름순', 'Ascending', '上升'],
-  descending: ['내림순', 'Descending', '下降'],
-  randomOctave: ['옥타브 랜덤', 'Random Octave', '随机八度'],
-} satisfies Record<string, TextTriple>;
+export const panelTexts = playOptionTexts;
 
 export const listTexts = {
   albumMenu: [

@@ -5,6 +5,16 @@ import { tr, type TextTriple } from '../../gamemode/contents/types';
 
 export const speedWord: TextTriple = ['속도', 'Speed', '速度'];
 export const rangeWord: TextTriple = ['음역대', 'Range', '音域'];
+
+/** The play options' names, shared by the playback settings and the expert-mode panel. */
+export const playOptionTexts = {
+  inversion: ['전위', 'Inversion', '转位'],
+  arpeggio: ['아르페지오', 'Arpeggio', '琶音'],
+  chord: ['화음', 'Chord', '和弦'],
+  ascending: ['오름순', 'Ascending', '上升'],
+  descending: ['내림순', 'Descending', '下降'],
+  randomOctave: ['옥타브 랜덤', 'Random Octave', '随机八度'],
+} satisfies Record<string, TextTriple>;
 const octaveWord: TextTriple = ['옥타브', 'Octave', '八度'];
 const allWord: TextTriple = ['전체', 'all', '全部'];
 

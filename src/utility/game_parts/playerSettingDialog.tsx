@@ -17,6 +17,7 @@ import {
   rangeLabels,
   rangeWord,
   speedLabel,
+  playOptionTexts,
   speedLabels,
   speedWord,
 } from './playbackLabels';
@@ -24,12 +25,7 @@ import {
 const texts = {
   title: ['설정', 'Settings', '设定'],
   correctDialog: ['정답 알림창', 'Correct Dialog', '答案窗口'],
-  inversion: ['전위', 'Inversion', '转位'],
-  arpeggio: ['아르페지오', 'Arpeggio', '琶音'],
-  ascending: ['오름순', 'Ascending', '上升'],
-  descending: ['내림순', 'Descending', '下降'],
-  chord: ['화음', 'Chord', '和弦'],
-  randomOctave: ['옥타브 랜덤', 'Random Octave', '随机八度'],
+  ...playOptionTexts,
   locked: [
     '현재 챕터에서는 해당 설정을 변경할 수 없습니다.',
     'You cannot change this setting in this chapter.',
