@@ -107,6 +107,7 @@ export class DocumentStore {
     /** Top-level fields queried by equality (the friend search's "nickname"): each gets an index. */
     indexedFields: readonly string[] = [],
   ) {
+    let latest = 0;
     this.db = openDatabase(file, (db) => {
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
@@ -129,6 +130,10 @@ export class DocumentStore {
         ) WITHOUT ROWID;
         CREATE INDEX IF NOT EXISTS applied_writes_at ON applied_writes (at);
       `);
+      // The first read walks the version index: damage there is named with the file, too.
+      latest =
+        (db.prepare('SELECT max(version) AS v FROM documents').get() as { v: number | null }).v ??
+        0;
     });
     this.selectDoc = this.db.prepare(
       'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
@@ -159,7 +164,7 @@ export class DocumentStore {
       );
       this.byField.set(field, this.db.prepare(indexedQuery(field)));
     }
-    this.lastSeen = this.latestVersion();
+    this.lastSeen = latest;
     this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
   }
 
