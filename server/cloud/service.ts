@@ -207,7 +207,9 @@ export class CloudService {
             id: checkName(p.id, 'document id'),
             version: p.version,
           }));
-          const changes = this.store.commit(writes, preconditions, this.checks(peer.uid));
+          const writeId =
+            frame.writeId === undefined ? undefined : { owner: peer.uid, id: frame.writeId };
+          const changes = this.store.commit(writes, preconditions, this.checks(peer.uid), writeId);
           peer.send({ id: frame.id, ok: true });
           this.publish(changes);
           return;
