@@ -316,5 +316,29 @@ test('the expert-mode home and the album dialog in the three languages', async (
     await page.locator('[data-button="cancel"]').click();
     await home.getByRole('tab').nth(2).click();
     await shot(page, `${lang}-playlist`);
+
+    // The album's list, then the voicing editor with C4 E♭4 G4 and its name dialog.
+    await home.getByRole('tab').nth(1).click();
+    await home.locator('[data-card="album-0"]').click();
+    const list = shown(page, 'CustomMusicList');
+    await expect(list.locator('[data-row="createVoicing"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, `${lang}-album-list`);
+    await list.locator('[data-row="createVoicing"]').click();
+    const editor = shown(page, 'UserCustomizing');
+    for (const midi of [60, 63, 67]) {
+      const face = editor.locator(`[data-midi="${midi}"] [role="button"]`);
+      const box = (await face.boundingBox())!;
+      await face.click({ position: { x: box.width / 2, y: box.height * 0.9 } });
+    }
+    await editor.locator('.pm-editor-switch').nth(1).click();
+    await page.waitForTimeout(300);
+    await shot(page, `${lang}-editor`);
+    await editor.locator('[data-button="save"] [role="button"]').click();
+    await page.waitForTimeout(800);
+    await shot(page, `${lang}-voicing-dialog`);
+    await page.locator('[data-button="cancel"]').click();
+    await editor.getByRole('button', { name: 'back' }).click();
+    await list.locator('[data-action="back"]').click();
   }
 });
