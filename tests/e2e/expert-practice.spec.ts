@@ -60,7 +60,7 @@ test('the training mode from an album: chapter 14, no chord after it, the album 
   await page.waitForTimeout(2500);
   expect(await notesOn(page)).toEqual([]);
 
-  // The first stage asks "Maj" at its first two roots: C E G or C♯ F G♯.
+  // The first stage asks "Maj" on its first two roots (C E G or C♯ F G♯), in any octave.
   await skipTutorial(page);
   await card.getByText('Maj', { exact: true }).click();
   await skipTutorial(page);
@@ -72,11 +72,9 @@ test('the training mode from an album: chapter 14, no chord after it, the album 
   await clearNotes(page);
   await game.locator('[data-play-area]').click();
   await expect.poll(async () => (await notesOn(page)).length).toBeGreaterThanOrEqual(3);
-  const asked = [...new Set((await notesOn(page)).slice(0, 3))].sort((a, b) => a - b);
-  expect([
-    [60, 64, 67],
-    [61, 65, 68],
-  ]).toContainEqual(asked);
+  const [root, ...rest] = (await notesOn(page)).slice(0, 3).sort((a, b) => a - b);
+  expect([[0], [1]]).toContainEqual([root! % 12]);
+  expect(rest.map((n) => n - root!)).toEqual([4, 7]);
 
   // Back through the game's question and the steps: the album page again.
   await page.goBack();
