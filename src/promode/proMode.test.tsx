@@ -117,7 +117,9 @@ describe('the album dialog', () => {
     confirm();
     expect(alerts()).toEqual(['Please enter within 1~10 characters.']);
     closeAlerts();
-    typeInto(title(), 'Bebop');
+    // Ten characters are taken; an eleventh is cut.
+    typeInto(title(), 'Bebop Jazz!');
+    expect((title() as HTMLInputElement).value).toBe('Bebop Jazz');
     act(() => fireEvent.click(document.querySelector('[data-circle="4"]')!));
     typeInto(document.querySelector('[data-field="Red"]')!, '3a00');
     typeInto(document.querySelector('[data-field="Green"]')!, '');
@@ -125,6 +127,7 @@ describe('the album dialog', () => {
     expect((document.querySelector('[data-field="Red"]') as HTMLInputElement).value).toBe('300');
     confirm();
     expect(isOpen()).toBe(false);
+    expect(albums().customAlbum.titles[1]).toBe('Bebop Jazz');
     expect(albums().customAlbum.colors[1]).toEqual([300, 0, 7]);
   });
 
