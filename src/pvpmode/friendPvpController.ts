@@ -271,18 +271,18 @@ export class FriendPvpController extends ChangeNotifier {
   }
 
   private listen(id: string, conditions: RoomConditions): void {
-    let active = true;
-    let stop: Unsubscribe | undefined;
+    // The holder lets a snapshot that comes at once end the listener it came from.
+    const listening: { active: boolean; stop?: Unsubscribe } = { active: true };
     const end = () => {
-      active = false;
-      stop?.();
+      listening.active = false;
+      listening.stop?.();
       if (this.stopListening === end) this.stopListening = undefined;
     };
     this.stopListening = end;
-    stop = this.room(id).onSnapshot(
+    listening.stop = this.room(id).onSnapshot(
       (snapshot) => {
         const rival = snapshot.get('user2');
-        if (!active || !isRoomPlayer(rival, conditions)) return;
+        if (!listening.active || !isRoomPlayer(rival, conditions)) return;
         end();
         this.ports.close();
         this.ports.pauseBgm();
@@ -290,7 +290,7 @@ export class FriendPvpController extends ChangeNotifier {
       },
       () => end(),
     );
-    if (!active) stop();
+    if (!listening.active) listening.stop();
   }
 
   private async joinRoom(player: RoomPlayer): Promise<void> {

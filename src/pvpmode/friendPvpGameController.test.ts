@@ -185,9 +185,14 @@ describe('FriendPvpGameController', () => {
     await afterOverlay();
     const question = { close: vi.fn() };
     a.controller.saveSurrenderContext(question);
-    const { user1, noteNum, octaveRange } = joined;
     // The creator's next room for the same friend: five fields, no "user2".
-    await ref().set({ user1, user1Progress: 0, user1ClearTime: 0, noteNum, octaveRange });
+    await ref().set({
+      user1: joined.user1!,
+      user1Progress: 0,
+      user1ClearTime: 0,
+      noteNum: 2,
+      octaveRange: [48, 84],
+    });
     await settle();
     expect(a.gone()).toBe(1);
     expect(question.close).toHaveBeenCalledOnce();

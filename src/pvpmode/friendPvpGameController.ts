@@ -1,6 +1,6 @@
 // One friend match: each side answers the other's quiz and writes its progress into the room;
 // the first clear time in the room ends the match on both devices.
-import { isClearTime, progressOf, sideFields } from '../../common/friendRoom';
+import { progressOf, sideFields } from '../../common/friendRoom';
 import type { QuizMap } from '../../common/quizMap';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import {
@@ -195,17 +195,17 @@ export class FriendPvpGameController extends ChangeNotifier {
   }
 
   private listen(): void {
-    let active = true;
-    let stop: Unsubscribe | undefined;
+    // The holder lets a snapshot that comes at once end the listener it came from.
+    const listening: { active: boolean; stop?: Unsubscribe } = { active: true };
     const end = () => {
-      active = false;
-      stop?.();
+      listening.active = false;
+      listening.stop?.();
       if (this.stopListening === end) this.stopListening = undefined;
     };
     this.stopListening = end;
-    stop = this.ports.room.onSnapshot(
+    listening.stop = this.ports.room.onSnapshot(
       (snapshot) => {
-        if (!active || this.ended) return;
+        if (!listening.active || this.ended) return;
         const data = snapshot.data();
         if (!data || !Object.hasOwn(data, 'user2')) return this.roomGone();
         const seen = progressOf(data[this.side.rivalProgress]);
@@ -218,7 +218,7 @@ export class FriendPvpGameController extends ChangeNotifier {
       },
       () => end(),
     );
-    if (!active) stop();
+    if (!listening.active) listening.stop();
   }
 
   /** Leaves the match for good: timers, listener and the surrender question go. */
