@@ -59,11 +59,17 @@ async function chooseFriend(player: Player, friend: Player) {
   await expect(tile).toHaveCSS('background-color', 'rgb(109, 221, 195)');
 }
 
-/** View 1: a random quiz of the conditions shown, then the confirm. */
-async function confirmRandomQuiz(page: Page) {
+/**
+ * View 1: a random quiz of the conditions shown, then the confirm. A friend quiz made earlier
+ * in the run for the same conditions turns the confirm green at once.
+ */
+async function confirmRandomQuiz(page: Page, quizMade = false) {
   const dialog = roomDialog(page);
   await expect(dialog).toHaveAttribute('data-view', '1');
-  await expect(dialog.locator('[data-button="confirm"]')).toHaveAttribute('data-ready', 'false');
+  await expect(dialog.locator('[data-button="confirm"]')).toHaveAttribute(
+    'data-ready',
+    String(quizMade),
+  );
   await dialog.getByText('Create Randomly').click();
   await expect(dialog.locator('[data-button="confirm"]')).toHaveAttribute('data-ready', 'true');
   await dialog.locator('[data-button="confirm"] .btn-flex').click();
@@ -74,10 +80,10 @@ const room = (creator: Player, joiner: Player) =>
     ?.data as Record<string, unknown> | undefined;
 
 /** A room with the creator waiting and the joiner in; both matches past the overlay. */
-async function startMatch(a: Player, b: Player) {
+async function startMatch(a: Player, b: Player, quizMade = false) {
   await chooseFriend(a, b);
   await roomDialog(a.page).getByText('Create', { exact: true }).click();
-  await confirmRandomQuiz(a.page);
+  await confirmRandomQuiz(a.page, quizMade);
   await expect(roomDialog(a.page)).toContainText('Waiting for the friend to join.');
   await expect.poll(() => room(a, b)).toBeDefined();
 
@@ -85,7 +91,7 @@ async function startMatch(a: Player, b: Player) {
   await roomDialog(b.page).getByText('Join', { exact: true }).click();
   await expect(roomDialog(b.page).locator('[data-part="notes"]')).toContainText('Notes1');
   await expect(roomDialog(b.page).locator('[data-part="range"]')).toContainText('Octave Range4~4');
-  await confirmRandomQuiz(b.page);
+  await confirmRandomQuiz(b.page, quizMade);
   // Both see the match-found overlay, which goes after 8 s.
   const overlays = [a, b].map(({ page }) =>
     shown(page, 'FriendPvpGame').locator('[data-part="matchingScreen"]'),
@@ -204,7 +210,7 @@ test('leaving: a surrender ends both matches at once; a closed page leaves the o
   for (const { page } of [a, b]) {
     await shown(page, 'FriendPvpResult').locator('[data-button="back"]').click();
   }
-  made = await startMatch(a, b);
+  made = await startMatch(a, b, true);
   expect(made.user1ClearTime).toBe(0);
   await b.page.close();
   for (let i = 0; i < 10; i++) await answer(a.page, quizOf(made.user2)[String(i)]!);
