@@ -2,6 +2,7 @@
 import './pvp.css';
 import './friendPvp.css';
 import { tr, type TextTriple } from '../gamemode/contents/types';
+import { useConnectivityWatch } from '../pages/connectivityWatch';
 import type { RouteOf } from '../platform/navigation';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useController, useWatch } from '../platform/registry';
@@ -76,6 +77,8 @@ export function FriendPvpGame(props: FriendPvpGameProps) {
   const { language } = useWatch(Store5);
   const game = useController(() => makeGame(props));
   useBackHandler(() => false);
+  // A lost connection takes this device to the network screen; the rival plays on.
+  useConnectivityWatch();
   const [low, high] = props.octaveRange;
 
   const surrender = () => {
