@@ -286,4 +286,16 @@ describe('FriendPvpController, the joiner', () => {
     expect(r.events.slice(-2)).toEqual(['close', `alert ${roomTexts.deleted[1]}`]);
     expect(r.games).toEqual([]);
   });
+
+  it('a refused join closes the dialog and reads the friends again', async () => {
+    const cloud = new MemoryCloud();
+    await cloud.doc('friendPvp', FRIEND + ME).set(waitingRoom());
+    const r = room({ cloud, quiz: { noteNum: 1, octaveRange: [60, 72], content: quizOf(60) } });
+    r.controller.changeFuid(FRIEND);
+    await r.controller.join();
+    cloud.runTransaction = () => Promise.reject(new CloudError('permission-denied', 'no friend'));
+    await r.controller.confirm();
+    expect(r.events.slice(-2)).toEqual(['close', 'updateResource']);
+    expect(r.games).toEqual([]);
+  });
 });
