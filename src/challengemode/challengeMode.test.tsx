@@ -76,7 +76,7 @@ describe('the challenge stage list', () => {
     const confirm = dialog()!.querySelector('[data-button="confirm"]')!;
     expect(confirm.textContent).toBe('X 2');
     fireEvent.click(confirm);
-    await waitFor(() => expect(navigation.screens.at(-1)?.route.name).toBe('challengeModePlay'));
+    await waitFor(() => expect(navigation.screens.at(-1)?.route?.name).toBe('challengeModePlay'));
     expect(pause).toHaveBeenCalledTimes(1);
     expect([read(Store1).gold, read(Store1).chance]).toEqual([30, chance]);
   });

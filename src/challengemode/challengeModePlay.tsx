@@ -14,6 +14,7 @@ import * as dialogs from '../utility/dialogs';
 import * as game_parts from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
 import { Store6 } from '../utility/player6';
+import { flatSharpJson } from '../utility/playback/flatSharp';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
@@ -158,8 +159,8 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
 }
 
-/** The item bar and the pad change with the question only, not with the clock. */
-const QuestionParts = memo(function QuestionParts({
+/** The item bar changes with the question and at the clock's cap, not with every tick. */
+const ItemBar = memo(function ItemBar({
   game,
   question,
   timeFull,
@@ -170,31 +171,40 @@ const QuestionParts = memo(function QuestionParts({
   timeFull: boolean;
   uses: readonly number[];
 }) {
+  return (
+    <div className="cm-inventory" data-question={question}>
+      <game_parts.Inventory
+        hasLives={false}
+        timeFull={timeFull}
+        notes={game.questionNotes}
+        answerText={game.currentLabel}
+        life={0}
+        usedCounts={uses}
+        onLifeOrTime={game.addSecond}
+        onItemUsed={game.saveUsedItem}
+      />
+    </div>
+  );
+});
+
+/** The answer pad changes with the question only (its labels with the playback settings). */
+const AnswerPad = memo(function AnswerPad({
+  game,
+}: {
+  game: ChallengeGame;
+  question: string;
+  /** The flat or sharp names of the black keys, as text. */
+  flatSharp: string;
+}) {
   const answer: game_parts.AnswerBuilder = (i, j, k) =>
     answerCell(game.answerLabel(i, j, k), game.range[i]![j]![k]!, () => game.answer(i, j, k));
-  return (
-    <>
-      <div className="cm-inventory" data-question={question}>
-        <game_parts.Inventory
-          hasLives={false}
-          timeFull={timeFull}
-          notes={game.questionNotes}
-          answerText={game.currentLabel}
-          life={0}
-          usedCounts={uses}
-          onLifeOrTime={game.addSecond}
-          onItemUsed={game.saveUsedItem}
-        />
-      </div>
-      {game_parts.getTabBarView2(
-        36,
-        game.range,
-        answer,
-        game.chapterNow,
-        game.stageNow,
-        game.isCustom,
-      )}
-    </>
+  return game_parts.getTabBarView2(
+    36,
+    game.range,
+    answer,
+    game.chapterNow,
+    game.stageNow,
+    game.isCustom,
   );
 });
 
@@ -206,7 +216,7 @@ export function ChallengeModePlay() {
     return made;
   });
   // Redraws the question parts when a playback setting changes.
-  useWatch(Store6);
+  const playback = useWatch(Store6);
   const screenKey = useScreenKeyHere();
   const [keys] = useState(() => tutorial.getKeys(tutorial.challengeModeTutorial.length));
 
@@ -223,6 +233,7 @@ export function ChallengeModePlay() {
   });
 
   const language = read(Store5).language;
+  const question = `${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`;
   const appBar = (
     <div className="cm-app-bar" data-part="gameAppBar">
       <button
@@ -260,12 +271,8 @@ export function ChallengeModePlay() {
   return manyuse.scaffold(
     <div className="cm-body">
       {clockParts(game, keys)}
-      <QuestionParts
-        game={game}
-        question={`${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`}
-        timeFull={game.timeFull}
-        uses={game.itemUses}
-      />
+      <ItemBar game={game} question={question} timeFull={game.timeFull} uses={game.itemUses} />
+      <AnswerPad game={game} question={question} flatSharp={flatSharpJson(playback.flatSharp)} />
     </div>,
     { appBar, screen: 'ChallengeModePlay', style: { background: colors.slate } },
   );
