@@ -1,5 +1,6 @@
 // Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
 import { latency } from './latency';
+import { challenge } from './challenge';
 import { cloud } from './cloud';
 import { hostile } from './hostile';
 import { startup } from './startup';
@@ -13,6 +14,7 @@ const benches: Record<string, () => Promise<void>> = {
   cloud,
   hostile,
   training,
+  challenge,
 };
 
 const wanted = process.argv.slice(2);

@@ -4,7 +4,7 @@ import { tr } from '../gamemode/contents/types';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
 import { ClockService } from '../platform/clock';
-import { read, useController, useWatch } from '../platform/registry';
+import { read, useController, useNotifier, useWatch } from '../platform/registry';
 import { arrowBackShape, gearShape } from '../tabs/tabIcons';
 import { colors } from '../theme/colors';
 import { answerCell } from '../trainingmode/answerCell';
@@ -100,22 +100,38 @@ function TrophyCell({
   );
 }
 
-/** The clock, the score and the play area: what a tick redraws. */
-function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
+/** The time bar and its text: all that a tick redraws. */
+function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
+  useNotifier(game.clockChanges);
+  const text = clockText(game.time);
+  return (
+    <div className="cm-bar" ref={barKey} data-clock={text}>
+      <manyuse.MyProgressBar
+        value={1}
+        duration={0}
+        controller={{ value: 1 - game.time / FULL_TIME }}
+        backgroundColor={game.barColor}
+        color={colors.cancel}
+        label=""
+      />
+      <div className="cm-clock-label">{text}</div>
+    </div>
+  );
+}
+
+/** The header strip: the alarm clock, the time bar and the settings gear. */
+const ClockHeader = memo(function ClockHeader({
+  game,
+  barKey,
+}: {
+  game: ChallengeGame;
+  barKey: tutorial.TutorialKey | undefined;
+}) {
   const settings = read(Store5);
-  const header = (
+  return (
     <div className="cm-header" data-part="clock">
       <div className="cm-alarm">{icon(alarmShape, colors.goldenNote, 'clock')}</div>
-      <div className="cm-bar" ref={keys[0]} data-clock={clockText(game.time)}>
-        <manyuse.MyProgressBar
-          value={1}
-          duration={0}
-          controller={{ value: 1 - game.time / FULL_TIME }}
-          backgroundColor={game.barColor}
-          color={colors.cancel}
-          label={clockText(game.time)}
-        />
-      </div>
+      <ClockBar game={game} barKey={barKey} />
       <button
         type="button"
         className="cm-gear"
@@ -133,6 +149,10 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
       </button>
     </div>
   );
+});
+
+/** The header, the score and the play area. */
+function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
   const panel = (
     <div className="cm-score" data-part="score">
       <TrophyCell achieved={false} text={`${game.correctCount}/${game.target}`} />
@@ -150,7 +170,7 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
   return (
     <>
-      {header}
+      <ClockHeader game={game} barKey={keys[0]} />
       <div className="cm-play">
         {panel}
         {game_parts.middleButton(game.ontap, game.flashOn ? game.flashColor : colors.nearWhite)}

@@ -273,7 +273,7 @@ test('a new player: an early answer, a wrong answer at 04:8 ends the game; the l
   await result(page).getByRole('button', { name: 'replay' }).click();
   await expect.poll(() => notesStarted(page)).toEqual([note]);
   await run(page, 3500);
-  await page.screenshot({ path: `${SHOTS}/result-en.png` });
+  await page.screenshot({ path: `${SHOTS}/result-wrong-en.png` });
   expect(stored(sharedDataDir(), uid).chRecord).toEqual({ '0': [0] });
 
   // The next stage of the last opened chapter is offered for 100 golden notes.
@@ -323,4 +323,54 @@ test('the back end stops mid-game: "No Network", nothing plays; back: the home t
   for (let s = 0; s < 30 && !(await shown(page, 'MyApp').isVisible()); s++) await run(page, 1000);
   await expect(shown(page, 'MyApp')).toBeVisible();
   expect(stored(backEnd.dataDir, uid).chRecord).toEqual({ '0': [0] });
+});
+
+test('the stage list, its dialogs, the game and a result in Korean, Chinese and English', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await signUpThroughApp(page);
+  const readyIn = { ko: '도전하시겠습니까?', zh: '准备好了吗？', en: 'Are you ready?' };
+  const correctIn = { ko: '맞힌 문제', zh: '答对问题', en: 'Correct Answers' };
+  for (const [lang, suffix] of [
+    [0, 'ko'],
+    [2, 'zh'],
+    [1, 'en'],
+  ] as const) {
+    await page.evaluate((l) => localStorage.setItem('harrow.Language', String(l)), lang);
+    await page.reload();
+    await expect(shown(page, 'MyApp')).toBeVisible();
+    await shown(page, 'MyApp').locator('.mode-button[data-mode="1"]').click();
+    await expect(list(page)).toBeVisible();
+    if (suffix === 'ko') await skipTutorial(page);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/list-${suffix}.png` });
+    await tile(page, 1).click();
+    await expect(standard(page).getByRole('heading')).toHaveText('Alert');
+    await page.screenshot({ path: `${SHOTS}/unlock-${suffix}.png` });
+    await standard(page).locator('[data-button="cancel"]').click();
+    await tile(page, 0).click();
+    await expect(standard(page)).toContainText(readyIn[suffix]);
+    await page.screenshot({ path: `${SHOTS}/start-${suffix}.png` });
+    await standard(page).locator('[data-button="confirm"]').click();
+    await expect(game(page)).toBeVisible();
+    if (suffix === 'ko') await skipTutorial(page);
+    await pauseClock(page);
+    const note = await hear(page);
+    await run(page, 2000);
+    await answer(page, note);
+    await run(page, 400);
+    await page.screenshot({ path: `${SHOTS}/game-${suffix}.png` });
+    // The clock runs out 20 s after the right answer.
+    await run(page, 20_000);
+    await showUp(page, result(page));
+    await run(page, 3500);
+    await expect(result(page).locator('[data-title="Try Again"]')).toBeVisible();
+    await expect(result(page)).toContainText(correctIn[suffix]);
+    await page.screenshot({ path: `${SHOTS}/result-${suffix}.png` });
+    await page.clock.resume();
+    await result(page).locator('[data-button="list"] [role="button"]').click();
+    await expect(list(page)).toBeVisible();
+  }
 });
