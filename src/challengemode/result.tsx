@@ -130,7 +130,7 @@ export function CWin({
 
   const reward = rewardPanel(stars, oldRecord, isCleared);
   let panel: ReactElement | null = null;
-  if (reward === 'answer') panel = missedQuestion(answerText, answerNotes);
+  if (reward === 'answer') panel = missedQuestion(answerText, answerNotes, true);
   else if (reward) panel = manyuse.rewardBox(reward[0], reward[1]);
 
   const chapter = place.chapterNow;
@@ -166,7 +166,7 @@ export function CWin({
           {panel}
         </div>
       )}
-      {chapterBlock(chapterLine(chapter, language), perfect, cleared, total)}
+      {chapterBlock(chapterLine(chapter, language), perfect, cleared, total, colors.mint)}
       {winButtons(leave, WIN_ICONS, isCleared && !place.isFinal)}
     </div>,
     { screen: 'CWin', style: { background: colors.slate } },

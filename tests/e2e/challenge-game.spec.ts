@@ -63,6 +63,16 @@ async function run(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
 }
 
+/**
+ * A screenshot once the page's animations are over: the trophies grow in on the browser's own
+ * time, which the page clock does not move, so the clock runs on again first.
+ */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.clock.resume();
+  await page.waitForTimeout(3800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 /** The answer buttons' notes, in the pad's order. */
 const cellNotes = (page: Page) =>
   game(page)
@@ -183,8 +193,9 @@ test('a new player clears the first stage at 8 s, then perfects it; retry, next 
   expect(right! * speed! * accuracy!).toBeGreaterThan(0);
   await run(page, 3000);
   await expect(result(page).locator('[data-row="2"] [data-value]')).toHaveText('100.00%');
+  await settledShot(page, 'result-clear-en');
+  await pauseClock(page);
   await expect(result(page).locator('[data-chapter-line]')).toHaveText('Chapter 1 : Interval');
-  await page.screenshot({ path: `${SHOTS}/result-clear-en.png` });
   await expect.poll(() => stored(dir, uid).chRecord).toEqual({ '0': [2, 0] });
   expect(stored(dir, uid)).toMatchObject({ gold: 30, chance: 5 });
   expect(stored(dir, uid).tg.p[1]).toBe(1);
@@ -272,8 +283,7 @@ test('a new player: an early answer, a wrong answer at 04:8 ends the game; the l
   await clearNoteLog(page);
   await result(page).getByRole('button', { name: 'replay' }).click();
   await expect.poll(() => notesStarted(page)).toEqual([note]);
-  await run(page, 3500);
-  await page.screenshot({ path: `${SHOTS}/result-wrong-en.png` });
+  await settledShot(page, 'result-wrong-en');
   expect(stored(sharedDataDir(), uid).chRecord).toEqual({ '0': [0] });
 
   // The next stage of the last opened chapter is offered for 100 golden notes.
@@ -365,11 +375,9 @@ test('the stage list, its dialogs, the game and a result in Korean, Chinese and 
     // The clock runs out 20 s after the right answer.
     await run(page, 20_000);
     await showUp(page, result(page));
-    await run(page, 3500);
     await expect(result(page).locator('[data-title="Try Again"]')).toBeVisible();
     await expect(result(page)).toContainText(correctIn[suffix]);
-    await page.screenshot({ path: `${SHOTS}/result-${suffix}.png` });
-    await page.clock.resume();
+    await settledShot(page, `result-${suffix}`);
     await result(page).locator('[data-button="list"] [role="button"]').click();
     await expect(list(page)).toBeVisible();
   }

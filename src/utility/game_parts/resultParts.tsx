@@ -12,22 +12,34 @@ import { Store5 } from '../store5';
 import { Store6 } from '../player6';
 import { answerBoxes, lastAnswerBoxForGame } from './playArea';
 
-/** The missed question's box and a button that plays it again. */
-export function missedQuestion(text: string | null, notes: readonly number[]): ReactElement {
+/**
+ * The missed question's box and a button that plays it again: a speaker under the box, or
+ * (`framed`) a slate button twice as wide as high with a white speaker.
+ */
+export function missedQuestion(
+  text: string | null,
+  notes: readonly number[],
+  framed = false,
+): ReactElement {
   return (
-    <div className="win-missed" data-missed="">
+    <div className={framed ? 'win-missed win-missed-framed' : 'win-missed'} data-missed="">
       <div className="win-missed-boxes">
         {text !== null
           ? lastAnswerBoxForGame(midiConverterIsSharp(Math.min(...notes)), text)
           : answerBoxes(notes.length, notes)}
       </div>
+      {framed && <div className="win-missed-gap" />}
       <button
         type="button"
         className="win-replay"
         aria-label="replay"
         onClick={() => void read(Store6).playMusicInGame(notes)}
       >
-        <manyuse.Icon shape={volumeUp} color={colors.slate} size="fill" />
+        <manyuse.Icon
+          shape={volumeUp}
+          color={framed ? colors.nearWhite : colors.slate}
+          size="fill"
+        />
       </button>
     </div>
   );
@@ -143,13 +155,14 @@ export function chapterBlock(
   perfect: number,
   cleared: number,
   total: number,
+  progressColor: string = colors.selected,
 ): ReactElement {
   return (
     <div className="win-chapter">
       <div className="win-chapter-line" data-chapter-line={line}>
         {manyuse.autoSizeText(line, { fontSize: 24, fontWeight: 700, color: colors.slate })}
       </div>
-      {manyuse.progressSet('Progress', cleared, total, colors.selected)}
+      {manyuse.progressSet('Progress', cleared, total, progressColor)}
       {manyuse.progressSet('Perfect', perfect, cleared, colors.goldenNote)}
     </div>
   );
