@@ -4,7 +4,7 @@ import { tr } from '../gamemode/contents/types';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
 import { ClockService } from '../platform/clock';
-import { read, useController, useWatch } from '../platform/registry';
+import { read, useController, useNotifier, useWatch } from '../platform/registry';
 import { arrowBackShape, gearShape } from '../tabs/tabIcons';
 import { colors } from '../theme/colors';
 import { answerCell } from '../trainingmode/answerCell';
@@ -14,6 +14,7 @@ import * as dialogs from '../utility/dialogs';
 import * as game_parts from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
 import { Store6 } from '../utility/player6';
+import { flatSharpJson } from '../utility/playback/flatSharp';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
@@ -99,22 +100,38 @@ function TrophyCell({
   );
 }
 
-/** The clock, the score and the play area: what a tick redraws. */
-function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
+/** The time bar and its text: all that a tick redraws. */
+function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
+  useNotifier(game.clockChanges);
+  const text = clockText(game.time);
+  return (
+    <div className="cm-bar" ref={barKey} data-clock={text}>
+      <manyuse.MyProgressBar
+        value={1}
+        duration={0}
+        controller={{ value: 1 - game.time / FULL_TIME }}
+        backgroundColor={game.barColor}
+        color={colors.cancel}
+        label=""
+      />
+      <div className="cm-clock-label">{text}</div>
+    </div>
+  );
+}
+
+/** The header strip: the alarm clock, the time bar and the settings gear. */
+const ClockHeader = memo(function ClockHeader({
+  game,
+  barKey,
+}: {
+  game: ChallengeGame;
+  barKey: tutorial.TutorialKey | undefined;
+}) {
   const settings = read(Store5);
-  const header = (
+  return (
     <div className="cm-header" data-part="clock">
       <div className="cm-alarm">{icon(alarmShape, colors.goldenNote, 'clock')}</div>
-      <div className="cm-bar" ref={keys[0]} data-clock={clockText(game.time)}>
-        <manyuse.MyProgressBar
-          value={1}
-          duration={0}
-          controller={{ value: 1 - game.time / FULL_TIME }}
-          backgroundColor={game.barColor}
-          color={colors.cancel}
-          label={clockText(game.time)}
-        />
-      </div>
+      <ClockBar game={game} barKey={barKey} />
       <button
         type="button"
         className="cm-gear"
@@ -132,6 +149,10 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
       </button>
     </div>
   );
+});
+
+/** The header, the score and the play area. */
+function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
   const panel = (
     <div className="cm-score" data-part="score">
       <TrophyCell achieved={false} text={`${game.correctCount}/${game.target}`} />
@@ -149,7 +170,7 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
   return (
     <>
-      {header}
+      <ClockHeader game={game} barKey={keys[0]} />
       <div className="cm-play">
         {panel}
         {game_parts.middleButton(game.ontap, game.flashOn ? game.flashColor : colors.nearWhite)}
@@ -158,8 +179,8 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
 }
 
-/** The item bar and the pad change with the question only, not with the clock. */
-const QuestionParts = memo(function QuestionParts({
+/** The item bar changes with the question and at the clock's cap, not with every tick. */
+const ItemBar = memo(function ItemBar({
   game,
   question,
   timeFull,
@@ -170,31 +191,40 @@ const QuestionParts = memo(function QuestionParts({
   timeFull: boolean;
   uses: readonly number[];
 }) {
+  return (
+    <div className="cm-inventory" data-question={question}>
+      <game_parts.Inventory
+        hasLives={false}
+        timeFull={timeFull}
+        notes={game.questionNotes}
+        answerText={game.currentLabel}
+        life={0}
+        usedCounts={uses}
+        onLifeOrTime={game.addSecond}
+        onItemUsed={game.saveUsedItem}
+      />
+    </div>
+  );
+});
+
+/** The answer pad changes with the question only (its labels with the playback settings). */
+const AnswerPad = memo(function AnswerPad({
+  game,
+}: {
+  game: ChallengeGame;
+  question: string;
+  /** The flat or sharp names of the black keys, as text. */
+  flatSharp: string;
+}) {
   const answer: game_parts.AnswerBuilder = (i, j, k) =>
     answerCell(game.answerLabel(i, j, k), game.range[i]![j]![k]!, () => game.answer(i, j, k));
-  return (
-    <>
-      <div className="cm-inventory" data-question={question}>
-        <game_parts.Inventory
-          hasLives={false}
-          timeFull={timeFull}
-          notes={game.questionNotes}
-          answerText={game.currentLabel}
-          life={0}
-          usedCounts={uses}
-          onLifeOrTime={game.addSecond}
-          onItemUsed={game.saveUsedItem}
-        />
-      </div>
-      {game_parts.getTabBarView2(
-        36,
-        game.range,
-        answer,
-        game.chapterNow,
-        game.stageNow,
-        game.isCustom,
-      )}
-    </>
+  return game_parts.getTabBarView2(
+    36,
+    game.range,
+    answer,
+    game.chapterNow,
+    game.stageNow,
+    game.isCustom,
   );
 });
 
@@ -206,7 +236,7 @@ export function ChallengeModePlay() {
     return made;
   });
   // Redraws the question parts when a playback setting changes.
-  useWatch(Store6);
+  const playback = useWatch(Store6);
   const screenKey = useScreenKeyHere();
   const [keys] = useState(() => tutorial.getKeys(tutorial.challengeModeTutorial.length));
 
@@ -223,6 +253,7 @@ export function ChallengeModePlay() {
   });
 
   const language = read(Store5).language;
+  const question = `${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`;
   const appBar = (
     <div className="cm-app-bar" data-part="gameAppBar">
       <button
@@ -260,12 +291,8 @@ export function ChallengeModePlay() {
   return manyuse.scaffold(
     <div className="cm-body">
       {clockParts(game, keys)}
-      <QuestionParts
-        game={game}
-        question={`${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`}
-        timeFull={game.timeFull}
-        uses={game.itemUses}
-      />
+      <ItemBar game={game} question={question} timeFull={game.timeFull} uses={game.itemUses} />
+      <AnswerPad game={game} question={question} flatSharp={flatSharpJson(playback.flatSharp)} />
     </div>,
     { appBar, screen: 'ChallengeModePlay', style: { background: colors.slate } },
   );
