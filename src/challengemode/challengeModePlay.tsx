@@ -1,10 +1,10 @@
 import './challengemode.css';
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../gamemode/contents/types';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
 import { ClockService } from '../platform/clock';
-import { read, useController, useNotifier, useWatch } from '../platform/registry';
+import { read, useController, useWatch } from '../platform/registry';
 import { arrowBackShape, gearShape } from '../tabs/tabIcons';
 import { colors } from '../theme/colors';
 import { answerCell } from '../trainingmode/answerCell';
@@ -100,21 +100,55 @@ function TrophyCell({
   );
 }
 
-/** The time bar and its text: all that a tick redraws. */
+/**
+ * The time bar and its text: all that a tick redraws. A tick writes the fill, its colour and
+ * the text straight into their elements (no render): the fill moves by a transform on a layer
+ * of its own, so a tick lays out and paints only the text.
+ */
 function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
-  useNotifier(game.clockChanges);
-  const text = clockText(game.time);
+  const bar = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let shown = { text: '', color: '', elapsed: NaN };
+    const draw = () => {
+      const text = clockText(game.time);
+      const elapsed = Math.max(0, Math.min(1, 1 - game.time / FULL_TIME));
+      if (text !== shown.text) {
+        label.current!.textContent = text;
+        bar.current!.dataset.clock = text;
+      }
+      if (game.barColor !== shown.color) track.current!.style.background = game.barColor;
+      if (elapsed !== shown.elapsed) {
+        fill.current!.style.transform = `scaleX(${elapsed})`;
+        fill.current!.parentElement!.parentElement!.setAttribute('aria-valuenow', String(elapsed));
+        fill.current!.dataset.fill = String(elapsed);
+      }
+      shown = { text, color: game.barColor, elapsed };
+    };
+    draw();
+    game.clockChanges.addListener(draw);
+    return () => game.clockChanges.removeListener(draw);
+  }, [game]);
   return (
-    <div className="cm-bar" ref={barKey} data-clock={text}>
-      <manyuse.MyProgressBar
-        value={1}
-        duration={0}
-        controller={{ value: 1 - game.time / FULL_TIME }}
-        backgroundColor={game.barColor}
-        color={colors.cancel}
-        label=""
-      />
-      <div className="cm-clock-label">{text}</div>
+    <div
+      className="cm-bar"
+      ref={(element) => {
+        bar.current = element;
+        barKey?.(element);
+      }}
+    >
+      <div className="mu-bar" role="progressbar" aria-label="">
+        <div className="mu-bar-track" ref={track}>
+          <div
+            className="mu-bar-fill cm-bar-fill"
+            ref={fill}
+            style={{ background: colors.cancel }}
+          />
+        </div>
+      </div>
+      <div className="cm-clock-label" ref={label} />
     </div>
   );
 }
