@@ -114,14 +114,18 @@ async function mailbox(ports: number[], count: number): Promise<string> {
   await Promise.all(groups.map((g) => g.ready));
   const total = (ROUND_MS / 1000) * MAILBOX_WRITES_PER_S;
   let failed = 0;
+  const sent: Array<Promise<unknown>> = [];
   for (let i = 0; i < total; i++) {
     const due = performance.now() + 1000 / MAILBOX_WRITES_PER_S;
-    writer
-      .doc('bench', doc)
-      .set({ sentAt: now(), i })
-      .catch(() => (failed += 1));
+    sent.push(
+      writer
+        .doc('bench', doc)
+        .set({ sentAt: now(), i })
+        .catch(() => (failed += 1)),
+    );
     await pause(due - performance.now());
   }
+  await Promise.all(sent);
   const reports = await Promise.all(groups.map((g) => g.report()));
   writer.close();
   return (
@@ -155,8 +159,6 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   };
   await Promise.all(Array.from({ length: WINDOW }, lane));
   const writeSeconds = (performance.now() - started) / 1000;
-  // Let the last snapshots arrive, then collect.
-  await pause(listeners);
   const reports = await Promise.all(groups.map((g) => g.report()));
   writer.close();
   return (
