@@ -37,6 +37,18 @@ function connect(port: number): RemoteCloud {
   return new RemoteCloud({ url: `ws://127.0.0.1:${port}/cloud`, connect: socketAs('bench') });
 }
 
+/** The round's document, before the listeners come; a client that fails a write under load tries again. */
+async function firstWrite(writer: RemoteCloud, doc: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 /** Client processes per round: each client is its own connection, spread over processes. */
 const processesFor = (clients: number) => Math.min(8, Math.ceil(clients / 10));
 
@@ -107,7 +119,7 @@ async function players(ports: number[], count: number): Promise<string> {
 async function mailbox(ports: number[], count: number): Promise<string> {
   const doc = `mailbox-${count}`;
   const writer = connect(ports[0]!);
-  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  await firstWrite(writer, doc);
   const groups = split(count).map(([, n]) =>
     clientProcess(['follow', ports.join(','), String(n), doc]),
   );
@@ -143,7 +155,7 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   const doc = `hot-${listeners}`;
   const writes = SATURATION_WRITES[listeners]!;
   const writer = connect(ports[0]!);
-  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  await firstWrite(writer, doc);
   const groups = split(listeners).map(([, n]) =>
     clientProcess(['follow', ports.join(','), String(n), doc]),
   );
@@ -151,10 +163,14 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
 
   const started = performance.now();
   let next = 0;
+  let failed = 0;
   const lane = async () => {
     while (next < writes) {
       const i = next++;
-      await writer.doc('bench', doc).set({ sentAt: now(), i });
+      await writer
+        .doc('bench', doc)
+        .set({ sentAt: now(), i })
+        .catch(() => (failed += 1));
     }
   };
   await Promise.all(Array.from({ length: WINDOW }, lane));
@@ -163,10 +179,10 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   writer.close();
   return (
     `${String(listeners).padStart(4)} listeners (${groups.length} processes), ${WINDOW} writes in flight: ` +
-    `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes), ` +
+    `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes${failed ? `, ${failed} FAILED` : ''}), ` +
     `${figures(
       reports.flatMap((r) => r.latencies),
-      writes * listeners,
+      (writes - failed) * listeners,
     )} (${load()})`
   );
 }
