@@ -84,13 +84,19 @@ function split(total: number): Array<[number, number]> {
   return out;
 }
 
+/**
+ * What fewer snapshots than expected mean: with one back end every change has its own; with
+ * several, changes that another process finds together reach a listener as one, the latest.
+ */
+let fewer = 'MISSING';
+
 function figures(latencies: number[], expected: number): string {
   latencies.sort((a, b) => a - b);
   const missing = expected - latencies.length;
   return (
     `write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
     `p99 ${percentile(latencies, 99).toFixed(1)} ms over ${latencies.length} snapshots` +
-    (missing > 0 ? `, ${missing} snapshots MISSING` : '')
+    (missing > 0 ? `, ${missing} snapshots ${fewer}` : '')
   );
 }
 
@@ -216,6 +222,7 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
   if (!Number.isInteger(processes) || processes < 1 || unknown.length) {
     throw new Error(`--processes takes a whole number, --only ${SCENARIOS.join('|')}`);
   }
+  if (processes > 1) fewer = 'fewer (changes found together come as one)';
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-cloud-'));
   const { ports, stop } = await backEnds(store, processes, dataDir);
   console.log(`${store}, ${processes} back-end process(es), ${load()}`);
