@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { licencePlugins } from './scripts/licences.ts';
+import { compressedCopies } from './scripts/compressedCopies.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The licence page's list, from what the app's chunks and its worklet bundle.
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
+    compressedCopies(),
   ],
   worker: {
     plugins: () => [licences.worker()],
