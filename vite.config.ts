@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { licencePlugins } from './scripts/licences.ts';
 import { compressedCopies } from './scripts/compressedCopies.ts';
+import { firstLoadBudget } from './scripts/firstLoadBudget.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The licence page's list, from what the app's chunks and its worklet bundle.
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
+    // A returning player's first screen is the home tab, a chunk of its own.
+    firstLoadBudget({ firstScreens: ['src/tabs/myapp.tsx'] }),
     compressedCopies(),
   ],
   worker: {
@@ -77,6 +80,9 @@ export default defineConfig(({ mode }) => ({
     // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
     // build (and of the dev server), never of the production build.
     rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/(src|common)\/.*\.tsx?$/.test(id) || id.includes('node_modules'),
+      },
       input: mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
     },
   },

@@ -152,7 +152,7 @@ describe('the home app bar', () => {
     );
   });
 
-  it('opens each menu entry with the click sound; the piano pauses the music and is pushed', () => {
+  it('opens each menu entry with the click sound; the piano pauses the music and is pushed', async () => {
     const click = vi.spyOn(read(Store5), 'sE');
     const pause = vi.spyOn(read(Store5), 'pauseBgm');
     home();
@@ -163,7 +163,8 @@ describe('the home app bar', () => {
     ]) {
       fireEvent.click(menuButton());
       act(() => fireEvent.click(entry(name!)));
-      expect(dialogNames()).toEqual([title]);
+      // The dialog's chunk may still be on its way.
+      await waitFor(() => expect(dialogNames()).toEqual([title]));
       act(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
     }
     fireEvent.click(menuButton());
@@ -252,14 +253,18 @@ describe('the home tab at start and on back', () => {
       },
       false,
     ],
-  ])('%s: the mailbox pops up after the first build or not at all', (_case, arrange, popsUp) => {
-    vi.useFakeTimers();
-    arrange();
-    home();
-    expect(dialogNames()).toEqual([]);
-    act(() => vi.advanceTimersByTime(0));
-    expect(dialogNames()).toEqual(popsUp ? ['Mailbox'] : []);
-  });
+  ])(
+    '%s: the mailbox pops up after the first build or not at all',
+    async (_case, arrange, popsUp) => {
+      vi.useFakeTimers();
+      arrange();
+      home();
+      expect(dialogNames()).toEqual([]);
+      act(() => vi.advanceTimersByTime(0));
+      await act(() => vi.dynamicImportSettled());
+      expect(dialogNames()).toEqual(popsUp ? ['Mailbox'] : []);
+    },
+  );
 
   it('runs a pending "main" tutorial over the mode buttons first; the mailbox opens at its end', async () => {
     vi.useFakeTimers();
