@@ -80,8 +80,11 @@ export default defineConfig(({ mode }) => ({
     // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
     // build (and of the dev server), never of the production build.
     rolldownOptions: {
+      // Our own modules do nothing when imported (their style sheets aside), so one whose
+      // exports nobody uses is left out of the bundle.
       treeshake: {
-        moduleSideEffects: (id: string) => !/\/(src|common)\/.*\.tsx?$/.test(id) || id.includes('node_modules'),
+        moduleSideEffects: (id: string) =>
+          !/\/(src|common)\/.*\.tsx?$/.test(id) || id.includes('node_modules'),
       },
       input: mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
     },
