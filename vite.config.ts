@@ -64,8 +64,9 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
-    // A returning player's first screen is the home tab, a chunk of its own.
-    firstLoadBudget({ firstScreens: ['src/tabs/myapp.tsx'] }),
+    // What players load (the e2e build's test hooks aside); a returning player's first screen
+    // is the home tab, a chunk of its own.
+    mode !== 'e2e' && firstLoadBudget({ firstScreens: ['src/tabs/myapp.tsx'] }),
     compressedCopies(),
   ],
   worker: {
