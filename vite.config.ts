@@ -11,6 +11,10 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // The licence page's list, from what the app's chunks and its worklet bundle.
 const licences = licencePlugins(root);
 
+const ownModule = /\/(src|common)\/[^?]*\.tsx?$/;
+const importsStyles = (id: string) =>
+  /^import\s+['"][^'"]+\.css['"]/m.test(readFileSync(id, 'utf8'));
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -81,12 +85,9 @@ export default defineConfig(({ mode }) => ({
     // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
     // build (and of the dev server), never of the production build.
     rolldownOptions: {
-      // Our own modules do nothing when imported (their style sheets aside), so one whose
-      // exports nobody uses is left out of the bundle.
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/\/(src|common)\/.*\.tsx?$/.test(id) || id.includes('node_modules'),
-      },
+      // Our own modules do nothing when imported but bring their style sheets, so one that
+      // imports no style sheet and whose exports nobody uses is left out of the bundle.
+      treeshake: { moduleSideEffects: (id: string) => !ownModule.test(id) || importsStyles(id) },
       input: mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
     },
   },
