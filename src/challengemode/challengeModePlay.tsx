@@ -107,6 +107,7 @@ function TrophyCell({
  */
 function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
   const bar = useRef<HTMLDivElement>(null);
+  const progress = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLDivElement>(null);
@@ -122,8 +123,7 @@ function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.Tut
       if (game.barColor !== shown.color) track.current!.style.background = game.barColor;
       if (elapsed !== shown.elapsed) {
         fill.current!.style.transform = `scaleX(${elapsed})`;
-        fill.current!.parentElement!.parentElement!.setAttribute('aria-valuenow', String(elapsed));
-        fill.current!.dataset.fill = String(elapsed);
+        progress.current!.setAttribute('aria-valuenow', elapsed.toFixed(3));
       }
       shown = { text, color: game.barColor, elapsed };
     };
@@ -139,7 +139,7 @@ function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.Tut
         barKey?.(element);
       }}
     >
-      <div className="mu-bar" role="progressbar" aria-label="">
+      <div className="mu-bar" role="progressbar" aria-label="" ref={progress}>
         <div className="mu-bar-track" ref={track}>
           <div
             className="mu-bar-fill cm-bar-fill"
