@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import type { Settings } from './settings';
+import { unusableSetting, type Settings } from './settings';
 
 /**
  * The policy of the app's own pages: nothing from elsewhere, no inline script, never in a
@@ -73,7 +73,8 @@ function pageText(
   try {
     return { html: readFileSync(file, 'utf8'), policy: OPERATOR_PAGE_POLICY };
   } catch (error) {
-    throw new Error(`${setting}: cannot read ${file}`, { cause: error });
+    const code = (error as NodeJS.ErrnoException).code ?? 'unreadable';
+    throw unusableSetting(setting, 'a readable HTML file', `cannot read ${file} (${code})`);
   }
 }
 
