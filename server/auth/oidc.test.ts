@@ -185,6 +185,7 @@ describe('sign-in with an OpenID Connect provider', () => {
 
   it.each([
     ['a wrong audience', { audience: 'another-client' }],
+    ['several audiences and no authorized party', { audience: ['harrow-test-client', 'other'] }],
     ['an expired token', { expiresIn: -300 }],
     ['a wrong issuer', { issuer: 'http://localhost:1' }],
     ['a nonce of another sign-in', { nonce: 'other' }],

@@ -222,8 +222,9 @@ export class OidcClient {
     if (typeof claims.nonce !== 'string' || !sameSecret(claims.nonce, attempt.nonce)) {
       throw refused('The ID token is not of this sign-in (nonce)');
     }
-    const audiences = [claims.aud].flat();
-    if ((claims.azp ?? (audiences.length > 1 ? '' : clientId)) !== clientId) {
+    // A token for several audiences must name this client as the party it was issued to.
+    const several = Array.isArray(claims.aud) && claims.aud.length > 1;
+    if ((several || claims.azp !== undefined) && claims.azp !== clientId) {
       throw refused('The ID token was issued to another client (azp)');
     }
     return {

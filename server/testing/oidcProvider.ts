@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
 export interface TokenBend {
-  audience?: string;
+  audience?: string | string[];
   issuer?: string;
   nonce?: string;
   /** Seconds from now to the token's expiry (default 600). */
