@@ -10,7 +10,7 @@ let dir: string;
 let app: FastifyInstance;
 const operatorTerms = '<!doctype html><h1>Our terms</h1><p>Play <b>fair</b> & have fun.</p>';
 
-async function build(env: NodeJS.ProcessEnv): Promise<FastifyInstance> {
+function build(env: NodeJS.ProcessEnv): Promise<FastifyInstance> {
   const staticDir = join(dir, 'dist');
   return buildServer({ ...readSettings(env), port: 0, dataDir: join(dir, 'data'), staticDir });
 }

@@ -1,4 +1,4 @@
-import { accessSync, constants, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import {
@@ -157,21 +157,6 @@ function consent(text: string | undefined): ConsentSetting {
   throw new SettingsError(`CONSENT must be one of ${consentSettings.join(', ')}, not "${text}"`);
 }
 
-/** A file the server reads at start: it must be there and readable now, not at the first visit. */
-function readableFile(name: string, text: string | undefined): string | undefined {
-  if (!text) return undefined;
-  const path = resolve(text);
-  let problem: string | undefined;
-  try {
-    accessSync(path, constants.R_OK);
-    if (!statSync(path).isFile()) problem = `${path} is not a file`;
-  } catch (error) {
-    problem = `cannot read ${path} (${(error as NodeJS.ErrnoException).code ?? 'unreadable'})`;
-  }
-  if (problem) throw unusableSetting(name, 'a readable HTML file', problem);
-  return path;
-}
-
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A provider's three settings: all of them or none. */
@@ -226,8 +211,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         50,
       ),
     },
-    termsFile: readableFile('TERMS_FILE', env.TERMS_FILE),
-    privacyFile: readableFile('PRIVACY_FILE', env.PRIVACY_FILE),
+    termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
+    privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
     trustProxy: proxies(env.TRUST_PROXY),
   };
+}
+
+/** Reads a file that a setting names; a file that cannot be read is that setting's fault. */
+export function readSettingFile(name: string, path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'unreadable';
+    throw unusableSetting(name, 'a readable HTML file', `cannot read ${path} (${code})`);
+  }
+}
+
+/** The page files, read once before anything is built, so a bad one stops the start at once. */
+export function checkSettingFiles(settings: Settings): void {
+  if (settings.termsFile) readSettingFile('TERMS_FILE', settings.termsFile);
+  if (settings.privacyFile) readSettingFile('PRIVACY_FILE', settings.privacyFile);
 }

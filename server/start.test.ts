@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,9 +14,9 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** `npm start` with the given settings; a start that does not stop is killed. */
-function npmStart(env: Record<string, string>) {
-  const child = spawn('npm', ['start'], {
+/** `npm start` (or another command) with the given settings; one that does not stop is killed. */
+function npmStart(env: Record<string, string>, command = ['npm', 'start']) {
+  const child = spawn(command[0]!, command.slice(1), {
     env: { ...process.env, DATA_DIR: join(dir, 'data'), STATIC_DIR: join(dir, 'dist'), ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
@@ -40,7 +40,10 @@ describe('npm start with a bad setting', () => {
       { TERMS_FILE: 'no/such/terms.html' },
       /^TERMS_FILE must be a readable HTML file; cannot read \/.*no\/such\/terms\.html \(ENOENT\)$/,
     ],
-    [{ PRIVACY_FILE: '.' }, /^PRIVACY_FILE must be a readable HTML file; .* is not a file$/],
+    [
+      { PRIVACY_FILE: '.' },
+      /^PRIVACY_FILE must be a readable HTML file; cannot read \/.* \(EISDIR\)$/,
+    ],
     [
       { OIDC_ISSUER: 'https://id.example.com', OIDC_CLIENT_SECRET: 'shh-do-not-print' },
       /^OIDC_ISSUER, OIDC_CLIENT_ID, OIDC_CLIENT_SECRET must be set together or not at all; OIDC_CLIENT_ID is not set$/,
@@ -58,5 +61,19 @@ describe('npm start with a bad setting', () => {
     expect(code).toBe(1);
     expect(stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(line)]);
     expect(stderr).not.toContain('shh-do-not-print');
+  });
+
+  it('stops as well when the setting fails while the server is built', async () => {
+    const built = join(dir, 'built');
+    mkdirSync(built, { recursive: true });
+    writeFileSync(join(built, 'index.html'), '<!doctype html>');
+    const { code, stderr } = await npmStart(
+      { STATIC_DIR: built, PRIVACY_FILE: join(dir, 'gone.html') },
+      ['npx', 'tsx', 'server/main.ts'],
+    );
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      `PRIVACY_FILE must be a readable HTML file; cannot read ${join(dir, 'gone.html')} (ENOENT)`,
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { readSettings } from './settings';
+import { checkSettingFiles, readSettings } from './settings';
 import { serve, startOrExplain } from './main';
 
 const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
@@ -31,6 +31,7 @@ function buildIfNeeded(staticDir: string): void {
 
 startOrExplain(() => {
   const settings = readSettings();
+  checkSettingFiles(settings);
   buildIfNeeded(settings.staticDir);
   return serve(settings);
 });
