@@ -72,7 +72,12 @@ export class AccountStore {
    * The account of a provider's subject, made at its first sign-in with a uid of its own and
    * no password. `email` is the address the provider gave this time ('' for none).
    */
-  linkedAccount(issuer: string, subject: string, email: string, now: number): Account {
+  async linkedAccount(
+    issuer: string,
+    subject: string,
+    email: string,
+    now: number,
+  ): Promise<Account> {
     return this.db.transaction(() => {
       const link = this.selectLink.get(issuer, subject);
       if (link) {

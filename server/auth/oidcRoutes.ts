@@ -87,7 +87,7 @@ export function oidcRoutes(app: FastifyInstance, ctx: OidcContext) {
     }
     try {
       const who = await client.identity(code, attempt, now);
-      const account = ctx.accounts.linkedAccount(who.issuer, who.subject, who.email, now);
+      const account = await ctx.accounts.linkedAccount(who.issuer, who.subject, who.email, now);
       return await ctx.signIn(request, reply, account.uid, attempt.provider as Provider);
     } catch (error) {
       if (error instanceof OidcError) return providerFailed(reply, error);
