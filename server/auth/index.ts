@@ -4,6 +4,7 @@ import { AccountStore } from './accounts';
 import { openAccountsDb } from './db';
 import { registerForms } from './forms';
 import { defaultRandomBytes, type RandomBytes } from './ids';
+import { OidcClient } from './oidc';
 import { accountRoutes } from './routes';
 import { loadOrCreateSecret } from './secret';
 import { SessionStore, type SessionEnds, type SessionLookup } from './sessions';
@@ -48,6 +49,11 @@ export function registerAccounts(
   );
   const signups = new Throttle(() => settings.auth.signupsPerHour, HOUR_MS, now);
   const secret = loadOrCreateSecret(settings.dataDir, random);
+  const { google, apple } = settings.auth.oidc;
+  const oidc = {
+    ...(google && { google: new OidcClient(google) }),
+    ...(apple && { apple: new OidcClient(apple) }),
+  };
 
   void app.register(async (scope) => {
     await registerForms(scope, secret, settings.auth.cookieSecure);
@@ -59,6 +65,7 @@ export function registerAccounts(
       random,
       now,
       settings: settings.auth,
+      oidc,
       file: db.name,
     });
   });
