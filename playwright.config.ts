@@ -12,6 +12,8 @@ export default defineConfig({
   reporter: [['list']],
   // Roads walk several screens, often in three languages; on a busy machine 30 s is too tight.
   timeout: 60_000,
+  // A screen's first showing may wait for its chunk; on a busy machine that passed 5 s.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
