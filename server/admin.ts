@@ -5,6 +5,7 @@ import { runAdmin, UsageError } from './admin/commands';
 import { backupFiles, checkFiles } from './admin/files';
 import { DocumentStore } from './cloud/documentStore';
 import { seedDocuments } from './cloud/seed';
+import { sqliteStore } from './cloud/sqliteStore';
 import { checkDataFiles, DOCUMENTS_FILE } from './dataFiles';
 import { readSettings } from './settings';
 import { appVersion } from './version';
@@ -24,12 +25,12 @@ async function run(argv: string[]): Promise<{ text: string; ok: boolean }> {
   }
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   checkDataFiles(settings.dataDir);
-  const store = new DocumentStore(join(settings.dataDir, DOCUMENTS_FILE));
+  const store = sqliteStore(new DocumentStore(join(settings.dataDir, DOCUMENTS_FILE)));
   try {
-    seedDocuments(store, appVersion());
-    return { text: runAdmin(argv, store, (path) => readFileSync(path, 'utf8')), ok: true };
+    await seedDocuments(store, appVersion());
+    return { text: await runAdmin(argv, store, (path) => readFileSync(path, 'utf8')), ok: true };
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

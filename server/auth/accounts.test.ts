@@ -123,7 +123,7 @@ describe('the account chooser', () => {
     const other = new Browser();
     expect((await other.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
     expect(await other.user()).toMatchObject({ uid: me.uid });
-    expect(lookup(browser.jar.get('harrow_session')!)).toEqual({
+    expect(await lookup(browser.jar.get('harrow_session')!)).toEqual({
       uid: me.uid,
       signedInAt: clock,
       expiresAt: clock + 30 * 86_400_000,
@@ -272,7 +272,7 @@ describe('sessions', () => {
     await browser.submit('signup', 'ann@example.com', 'long enough');
     const token = browser.jar.get('harrow_session')!;
     expect((await browser.post('/auth/signout')).statusCode).toBe(204);
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect(await browser.user()).toBeNull();
 
     const again = await browser.get('/auth/chooser?provider=google');
@@ -297,9 +297,9 @@ describe('sessions', () => {
     await browser.submit('signup', 'ann@example.com', 'long enough');
     const token = browser.jar.get('harrow_session')!;
     clock += 30 * 86_400_000 - 1;
-    expect(lookup(token)).not.toBeNull();
+    expect(await lookup(token)).not.toBeNull();
     clock += 1;
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect(await browser.user()).toBeNull();
   });
 
@@ -315,7 +315,7 @@ describe('sessions', () => {
     const token = browser.jar.get('harrow_session')!;
     clock += 5 * 60_000;
     expect((await browser.post('/auth/delete')).statusCode).toBe(204);
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect((await new Browser().submit('signin', 'ann@example.com', 'long enough')).body).toContain(
       ChooserErrors.wrongSignIn,
     );

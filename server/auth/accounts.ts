@@ -16,7 +16,17 @@ interface AccountRow {
 const toAccount = (row: AccountRow | undefined): Account | undefined =>
   row && { uid: row.uid, email: row.email, passwordHash: row.password_hash };
 
-export class AccountStore {
+/** The accounts, wherever they are kept (the embedded file or PostgreSQL). */
+export interface Accounts {
+  /** Makes an account, or returns null when the e-mail address already has one. */
+  create(email: string, passwordHash: string, now: number): Promise<Account | null>;
+  byEmail(email: string): Promise<Account | undefined>;
+  byUid(uid: string): Promise<Account | undefined>;
+  /** Deletes the account; its sessions and grants go with it. */
+  delete(uid: string): Promise<void>;
+}
+
+export class AccountStore implements Accounts {
   private readonly insert;
   private readonly selectByEmail;
   private readonly selectByUid;
@@ -38,8 +48,7 @@ export class AccountStore {
     this.remove = db.prepare('DELETE FROM accounts WHERE uid = ?');
   }
 
-  /** Makes an account, or returns null when the e-mail address already has one. */
-  create(email: string, passwordHash: string, now: number): Account | null {
+  async create(email: string, passwordHash: string, now: number): Promise<Account | null> {
     return this.db.transaction(() => {
       if (this.selectByEmail.get(email)) return null;
       let uid = newUid(this.random);
@@ -49,16 +58,15 @@ export class AccountStore {
     })();
   }
 
-  byEmail(email: string): Account | undefined {
+  async byEmail(email: string): Promise<Account | undefined> {
     return toAccount(this.selectByEmail.get(email));
   }
 
-  byUid(uid: string): Account | undefined {
+  async byUid(uid: string): Promise<Account | undefined> {
     return toAccount(this.selectByUid.get(uid));
   }
 
-  /** Deletes the account; its sessions and grants go with it. */
-  delete(uid: string): void {
+  async delete(uid: string): Promise<void> {
     this.remove.run(uid);
   }
 }

@@ -64,8 +64,8 @@ export function registerAccounts(
   });
 
   return {
-    sessionLookup: (token) => {
-      const session = sessions.find('session', token, now());
+    sessionLookup: async (token) => {
+      const session = await sessions.find('session', token, now());
       return (
         session && {
           uid: session.uid,

@@ -122,7 +122,7 @@ describe('sessions that end', () => {
 
   it('closes a socket when its session expires', async () => {
     const expiresAt = Date.now() + 300;
-    const lookup = (token: string): SessionInfo | null =>
+    const lookup = async (token: string): Promise<SessionInfo | null> =>
       token === 'short' && Date.now() < expiresAt ? { uid: ALICE, signedInAt: 0, expiresAt } : null;
     const server = await testServer({ rules: openRules, sessionLookup: lookup });
     const ws = await socket(server.url, { cookie: `${SESSION_COOKIE}=short` });

@@ -19,7 +19,7 @@ export const openRules: RuleBook = (): CollectionRules => ({
 });
 
 /** A session lookup where the token is "token-<uid>". */
-export const fakeSessions: SessionLookup = (token) =>
+export const fakeSessions: SessionLookup = async (token) =>
   token.startsWith('token-') ? { uid: token.slice('token-'.length), signedInAt: 0 } : null;
 
 /** Opens sockets as the `ws` package does, signed in as `uid` (fake sessions) when given. */
