@@ -17,7 +17,7 @@ let clock: number;
 async function start(auth: Partial<AuthSettings> = {}): Promise<void> {
   const settings = readSettings({ DATA_DIR: dir });
   app = Fastify();
-  ({ sessionLookup: lookup } = registerAccounts(
+  ({ sessionLookup: lookup } = await registerAccounts(
     app,
     { ...settings, auth: { ...settings.auth, ...auth } },
     { now: () => clock },

@@ -54,6 +54,10 @@ export class SessionEndings {
   };
 
   ended(uid: string): void {
+    this.tell(uid);
+  }
+
+  protected tell(uid: string): void {
     for (const listener of [...this.endListeners]) listener(uid);
   }
 }

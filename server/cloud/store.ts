@@ -154,7 +154,9 @@ export function planCommit(
       throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
     }
   }
-  const staged = stageWrites(writes, lookup, now, checks?.budget);
+  // A check that is run again (after a look-up missed) starts from the whole budget.
+  const budget = checks?.budget && { ...checks.budget };
+  const staged = stageWrites(writes, lookup, now, budget);
   for (const { collection, id, before, after } of staged) {
     const why = checks?.write(collection, id, before, after, lookup);
     if (why) {

@@ -1,0 +1,233 @@
+import type pg from 'pg';
+import type { Write } from '../../common/cloud/model/apply';
+import { CloudError } from '../../common/cloud/model/errors';
+import { targetHolds } from '../../common/cloud/model/query';
+import { Timestamp } from '../../common/cloud/model/timestamp';
+import type { DocumentData } from '../../common/cloud/model/values';
+import { decodeData, type Json } from '../../common/cloud/model/wire';
+import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
+import { serializable, type Postgres } from '../postgres';
+import {
+  DocCache,
+  keyOf,
+  planCommit,
+  type Change,
+  type CloudStore,
+  type CommitChecks,
+  type DocKey,
+} from './store';
+
+/** The channel on which a commit names its documents and version to the other processes. */
+const CHANNEL = 'harrow_documents';
+/** A notification's payload must stay under 8000 bytes; a commit of more sends several. */
+const MAX_PAYLOAD = 7000;
+
+interface Row {
+  collection: string;
+  id: string;
+  data: string;
+  version: string;
+}
+
+const decodeRow = (row: Row): DocumentData => {
+  try {
+    return decodeData(JSON.parse(row.data) as Json, `${row.collection}/${row.id}`);
+  } catch (error) {
+    console.error(`The document ${row.collection}/${row.id} cannot be read:`, error);
+    throw new CloudError('internal', `The document ${row.collection}/${row.id} is damaged`);
+  }
+};
+
+/** The payloads that name a commit's documents, each under MAX_PAYLOAD. */
+function payloads(keys: readonly DocKey[], version: number): string[] {
+  const out: string[] = [];
+  let part: Array<[string, string]> = [];
+  let size = 0;
+  for (const [collection, id] of keys) {
+    const bytes = Buffer.byteLength(collection) + Buffer.byteLength(id) + 8;
+    if (part.length && size + bytes > MAX_PAYLOAD) {
+      out.push(JSON.stringify({ version, docs: part }));
+      [part, size] = [[], 0];
+    }
+    part.push([collection, id]);
+    size += bytes;
+  }
+  if (part.length) out.push(JSON.stringify({ version, docs: part }));
+  return out;
+}
+
+const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
+
+/**
+ * The documents in PostgreSQL, shared by every back-end process on the database. A commit is
+ * one SERIALIZABLE transaction (run again when it collides with another): its preconditions,
+ * its access checks and its writes see one state. Its documents and version go to the other
+ * processes as a notification sent with the commit; they read the documents again.
+ */
+export class PgStore implements CloudStore {
+  private readonly pool: pg.Pool;
+  private readonly watchers = new Set<(changes: Change[]) => void>();
+
+  private constructor(
+    private readonly db: Postgres,
+    private readonly indexed: ReadonlySet<string>,
+    private readonly clock: () => number,
+  ) {
+    this.pool = db.pool;
+  }
+
+  static async open(
+    db: Postgres,
+    /** Top-level fields queried by equality: each gets an index. */
+    indexedFields: readonly string[] = [],
+    clock: () => number = Date.now,
+  ): Promise<PgStore> {
+    for (const field of indexedFields) {
+      if (!indexable(field)) throw new Error(`Cannot index "${field}"`);
+      await db.pool.query(
+        `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ((data::jsonb) ->> '${field}'), id)`,
+      );
+    }
+    const store = new PgStore(db, new Set(indexedFields), clock);
+    await db.on(CHANNEL, (payload) => store.changedElsewhere(payload));
+    return store;
+  }
+
+  /** Reads again the documents that another process committed, for the watchers. */
+  private changedElsewhere(payload: string): void {
+    if (!this.watchers.size) return;
+    const { version, docs } = JSON.parse(payload) as { version: number; docs: DocKey[] };
+    this.read(this.pool, docs).then(
+      (read) => {
+        const changes = read.map((doc, i) => ({
+          collection: docs[i]![0],
+          id: doc.id,
+          before: undefined,
+          after: doc.data,
+          // A deleted document keeps the version that deleted it.
+          version: doc.data ? doc.version : version,
+        }));
+        for (const watcher of this.watchers) watcher(changes);
+      },
+      (error: unknown) => console.error('Reading documents changed elsewhere failed:', error),
+    );
+  }
+
+  private async read(client: pg.Pool | pg.PoolClient, keys: readonly DocKey[]) {
+    const { rows } = await client.query<Row>(
+      `SELECT collection, id, data, version FROM documents
+       WHERE (collection, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+      [keys.map((k) => k[0]), keys.map((k) => k[1])],
+    );
+    const found = new Map(rows.map((row) => [keyOf(row.collection, row.id), row]));
+    return keys.map(([collection, id]): StoredDoc => {
+      const row = found.get(keyOf(collection, id));
+      return row
+        ? { id, data: decodeRow(row), version: Number(row.version) }
+        : { id, data: undefined, version: 0 };
+    });
+  }
+
+  async has(collection: string, id: string): Promise<boolean> {
+    const { rowCount } = await this.pool.query(
+      'SELECT 1 FROM documents WHERE collection = $1 AND id = $2',
+      [collection, id],
+    );
+    return rowCount === 1;
+  }
+
+  getDocs(keys: readonly DocKey[]): Promise<StoredDoc[]> {
+    return this.read(this.pool, keys);
+  }
+
+  async list(target: Target): Promise<StoredDoc[]> {
+    if (target.kind === 'doc') return this.read(this.pool, [[target.collection, target.id]]);
+    const value = target.kind === 'query' ? target.value : undefined;
+    // Text and numbers are found through the index as text; only exact matches count below.
+    const byIndex =
+      target.kind === 'query' &&
+      this.indexed.has(target.field) &&
+      (typeof value === 'string' || typeof value === 'number');
+    const { rows } = byIndex
+      ? await this.pool.query<Row>(
+          `SELECT collection, id, data, version FROM documents
+           WHERE collection = $1 AND ((data::jsonb) ->> '${target.field}') = $2 ORDER BY id`,
+          [target.collection, String(value)],
+        )
+      : await this.pool.query<Row>(
+          'SELECT collection, id, data, version FROM documents WHERE collection = $1 ORDER BY id',
+          [target.collection],
+        );
+    const out: StoredDoc[] = [];
+    for (const row of rows) {
+      let data: DocumentData;
+      try {
+        data = decodeRow(row);
+      } catch {
+        continue; // a damaged document is left out of lists
+      }
+      if (targetHolds(target, target.collection, row.id, data)) {
+        out.push({ id: row.id, data, version: Number(row.version) });
+      }
+    }
+    return out;
+  }
+
+  commit(
+    writes: Write[],
+    preconditions: Precondition[],
+    checks: CommitChecks | null,
+  ): Promise<Change[]> {
+    return serializable(this.pool, async (client) => {
+      const cache = new DocCache(undefined, (keys) => this.read(client, keys));
+      await cache.fetch([
+        ...preconditions.map((p): DocKey => [p.collection, p.id]),
+        ...writes.map((w): DocKey => [w.collection, w.id]),
+      ]);
+      const now = Timestamp.now(this.clock);
+      const planned = await cache.settle(() =>
+        planCommit(writes, preconditions, checks, cache.stored, now),
+      );
+      const kept = planned.filter((c) => c.text !== undefined);
+      const gone = planned.filter((c) => c.text === undefined);
+      const { rows } = await client.query<{ version: string }>(
+        `WITH v AS (SELECT nextval('document_versions') AS version),
+         kept AS (
+           INSERT INTO documents (collection, id, data, version)
+           SELECT c, i, d, v.version FROM unnest($1::text[], $2::text[], $3::text[]) AS t (c, i, d), v
+           ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version
+         ),
+         gone AS (
+           DELETE FROM documents
+           WHERE (collection, id) IN (SELECT * FROM unnest($4::text[], $5::text[]))
+         )
+         SELECT version FROM v`,
+        [
+          kept.map((c) => c.collection),
+          kept.map((c) => c.id),
+          kept.map((c) => c.text!),
+          gone.map((c) => c.collection),
+          gone.map((c) => c.id),
+        ],
+      );
+      const version = Number(rows[0]!.version);
+      // Sent with the commit, and only if it commits.
+      for (const payload of payloads(
+        planned.map((c) => [c.collection, c.id]),
+        version,
+      )) {
+        await this.db.notify(CHANNEL, payload, client);
+      }
+      return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
+    });
+  }
+
+  watch(listener: (changes: Change[]) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+import pg from 'pg';
+import { SettingsError } from './settings';
+
+const SCHEMA = `
+CREATE SEQUENCE IF NOT EXISTS document_versions;
+CREATE TABLE IF NOT EXISTS documents (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  version BIGINT NOT NULL,
+  PRIMARY KEY (collection, id)
+);
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  created_at BIGINT NOT NULL
+);
+-- A "session" signs the app in; a "grant" is the chooser remembering the account.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('session', 'grant')),
+  uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  provider TEXT NOT NULL,
+  signed_in_at BIGINT NOT NULL,
+  expires_at BIGINT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_uid ON sessions (uid);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
+-- Keys every back-end process signs with alike.
+CREATE TABLE IF NOT EXISTS secrets (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/** Failures that a transaction run again may not meet: a serialization failure, a deadlock. */
+const RETRIED = new Set(['40001', '40P01']);
+const ATTEMPTS = 50;
+
+const codeOf = (error: unknown) => (error as { code?: unknown }).code;
+
+/** Runs the statements of `fn` as one SERIALIZABLE transaction, again while it collides. */
+export async function serializable<T>(
+  pool: pg.Pool,
+  fn: (client: pg.PoolClient) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+      const result = await fn(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => {});
+      if (!RETRIED.has(String(codeOf(error))) || attempt >= ATTEMPTS) throw error;
+    } finally {
+      client.release();
+    }
+  }
+}
+
+type Handler = (payload: string) => void;
+
+/**
+ * One PostgreSQL database shared by several back-end processes: a pool for the statements and
+ * one connection of its own for LISTEN, whose notifications from other processes (each tagged
+ * with the sending process) go to the handlers of their channel.
+ */
+export class Postgres {
+  /** This process, in the notifications it sends. */
+  readonly instance = randomUUID();
+  private readonly handlers = new Map<string, Set<Handler>>();
+  private listener: pg.Client | undefined;
+  private closed = false;
+
+  private constructor(
+    readonly pool: pg.Pool,
+    private readonly url: string,
+  ) {}
+
+  /** Connects and makes the tables on first use; an address that cannot be reached is a bad setting. */
+  static async open(url: string): Promise<Postgres> {
+    const pool = new pg.Pool({ connectionString: url, max: 16 });
+    pool.on('error', (error) => console.error('A PostgreSQL connection failed:', error.message));
+    try {
+      await pool.query(SCHEMA);
+    } catch (error) {
+      await pool.end().catch(() => {});
+      throw new SettingsError(
+        `DATABASE_URL cannot be used (${(error as Error).message}); it takes a PostgreSQL address such as postgres://user:password@host:5432/database`,
+      );
+    }
+    const db = new Postgres(pool, url);
+    await db.listen();
+    return db;
+  }
+
+  private async listen(): Promise<void> {
+    const client = new pg.Client({ connectionString: this.url });
+    client.on('notification', ({ channel, payload = '' }) => {
+      const space = payload.indexOf(' ');
+      if (payload.slice(0, space) === this.instance) return;
+      for (const handler of this.handlers.get(channel) ?? []) handler(payload.slice(space + 1));
+    });
+    client.on('error', (error) => {
+      console.error('The PostgreSQL notifications connection failed:', error.message);
+      void client.end().catch(() => {});
+      this.listener = undefined;
+      if (!this.closed) setTimeout(() => void this.listen().catch(() => {}), 1000).unref();
+    });
+    await client.connect();
+    this.listener = client;
+    for (const channel of this.handlers.keys()) await client.query(`LISTEN ${channel}`);
+  }
+
+  /** Calls `handler` with what other processes send on a channel (a plain name). */
+  async on(channel: string, handler: Handler): Promise<() => void> {
+    if (!/^[a-z_]+$/.test(channel)) throw new Error(`Bad channel "${channel}"`);
+    let set = this.handlers.get(channel);
+    if (!set) {
+      this.handlers.set(channel, (set = new Set()));
+      await this.listener?.query(`LISTEN ${channel}`);
+    }
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+
+  /** The payload as the other processes see it (with the transaction's commit, given one). */
+  tagged(payload: string): string {
+    return `${this.instance} ${payload}`;
+  }
+
+  async notify(
+    channel: string,
+    payload: string,
+    client: pg.Pool | pg.PoolClient = this.pool,
+  ): Promise<void> {
+    await client.query('SELECT pg_notify($1, $2)', [channel, this.tagged(payload)]);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.listener?.end().catch(() => {});
+    await this.pool.end();
+  }
+}
