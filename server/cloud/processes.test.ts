@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recorder } from '../../src/platform/testing/contractSuite';
+import { increment, type DocumentSnapshot, type QuerySnapshot } from '../../src/platform/cloud';
+import { freshDatabase, TEST_DATABASE_URL } from '../testing/postgres';
+import { openRules, startTestServer, type TestServer } from '../testing/server';
+
+// Two back ends on one PostgreSQL database, in one test process: each its own pool, its own
+// notifications connection and its own listeners.
+describe.skipIf(!TEST_DATABASE_URL)('two back ends on one PostgreSQL', () => {
+  let one: TestServer;
+  let two: TestServer;
+  let drop: () => Promise<void>;
+
+  beforeAll(async () => {
+    const database = await freshDatabase();
+    drop = database.drop;
+    one = await startTestServer({ rules: openRules, databaseUrl: database.url });
+    two = await startTestServer({ rules: openRules, databaseUrl: database.url });
+  });
+  afterAll(async () => {
+    await one.close();
+    await two.close();
+    await drop();
+  });
+
+  it("brings a commit through one to the other's document and query listeners, deletions too", async () => {
+    const writer = one.client('alice');
+    const docs = recorder<DocumentSnapshot>();
+    const query = recorder<QuerySnapshot>();
+    const reader = two.client('bob');
+    reader.doc('things', 'a').onSnapshot(docs.next);
+    reader.collection('things').where('nickname', '==', 'kim').onSnapshot(query.next);
+    await docs.until((s) => !s.exists);
+    await query.until((s) => s.size === 0);
+    await writer.doc('things', 'a').set({ nickname: 'kim', n: 1 });
+    await docs.until((s) => s.get('n') === 1);
+    await query.until((s) => s.size === 1);
+    await writer.doc('things', 'a').update({ nickname: 'lee' });
+    await query.until((s) => s.size === 0);
+    await writer.doc('things', 'a').delete();
+    await docs.until((s) => !s.exists);
+  });
+
+  it('counts every increment and keeps the optimistic check of transactions across processes', async () => {
+    const clients = [one.client('alice'), two.client('bob')];
+    await clients[0]!.doc('things', 'counter').set({ n: 0, t: 0 });
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        clients[i % 2]!.doc('things', 'counter').update({ n: increment(1) }),
+      ),
+    );
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 20 }, (_, i) => {
+        const c = clients[i % 2]!;
+        return c.runTransaction(async (tx) => {
+          const snap = await tx.get(c.doc('things', 'counter'));
+          tx.update(c.doc('things', 'counter'), { t: (snap.get('t') as number) + 1 });
+        });
+      }),
+    );
+    for (const o of outcomes) {
+      if (o.status === 'rejected') expect(o.reason).toMatchObject({ code: 'aborted' });
+    }
+    const stored = (await clients[1]!.doc('things', 'counter').get()).data()!;
+    expect(stored.n).toBe(40);
+    expect(stored.t).toBe(outcomes.filter((o) => o.status === 'fulfilled').length);
+  });
+});
