@@ -35,6 +35,9 @@ CREATE TABLE IF NOT EXISTS secrets (
 );
 `;
 
+/** The advisory lock that the processes making the tables take in turn. */
+const MIGRATION_LOCK = 4_227_001;
+
 /** Failures that a transaction run again may not meet: a serialization failure, a deadlock. */
 const RETRIED = new Set(['40001', '40P01']);
 const ATTEMPTS = 50;
@@ -85,17 +88,35 @@ export class Postgres {
   static async open(url: string): Promise<Postgres> {
     const pool = new pg.Pool({ connectionString: url, max: 16 });
     pool.on('error', (error) => console.error('A PostgreSQL connection failed:', error.message));
+    const db = new Postgres(pool, url);
     try {
-      await pool.query(SCHEMA);
+      await db.migrate(SCHEMA);
     } catch (error) {
       await pool.end().catch(() => {});
       throw new SettingsError(
         `DATABASE_URL cannot be used (${(error as Error).message}); it takes a PostgreSQL address such as postgres://user:password@host:5432/database`,
       );
     }
-    const db = new Postgres(pool, url);
     await db.listen();
     return db;
+  }
+
+  /**
+   * Runs statements that make tables or indexes, one process at a time: two processes making
+   * the same table at once collide even with IF NOT EXISTS.
+   */
+  async migrate(sql: string): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+      try {
+        await client.query(sql);
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+      }
+    } finally {
+      client.release();
+    }
   }
 
   private async listen(): Promise<void> {

@@ -84,7 +84,7 @@ export class PgStore implements CloudStore {
   ): Promise<PgStore> {
     for (const field of indexedFields) {
       if (!indexable(field)) throw new Error(`Cannot index "${field}"`);
-      await db.pool.query(
+      await db.migrate(
         `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ((data::jsonb) ->> '${field}'), id)`,
       );
     }
