@@ -1,6 +1,6 @@
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { RemoteCloud } from '../src/platform/cloud/remoteCloud';
@@ -8,49 +8,143 @@ import { socketAs } from '../server/testing/server';
 import { spawnBackEnd } from '../server/testing/spawn';
 import { percentile } from './stats';
 
-const LISTENERS = [10, 100, 1000];
+/** Players who follow their own document and write it every PLAYER_PERIOD_MS. */
+const PLAYERS = [1000, 5000];
+const PLAYER_PERIOD_MS = 2000;
+/** Listeners of one document (the operators' mailbox), written MAILBOX_WRITES_PER_S times a second. */
+const MAILBOX_LISTENERS = [1000, 5000];
+const MAILBOX_WRITES_PER_S = 10;
+/** How long the players and the mailbox's writer write in each round. */
+const ROUND_MS = 20_000;
+
+/** Saturation: one writer keeps WINDOW writes in flight on a document that every listener follows. */
+const SATURATION_LISTENERS = [10, 100, 1000];
 /** Writes per round; fewer with more listeners, since each write fans out to every one. */
-const WRITES: Record<number, number> = { 10: 2000, 100: 500, 1000: 100 };
-/** Writes in flight at once from the writer. */
+const SATURATION_WRITES: Record<number, number> = { 10: 2000, 100: 500, 1000: 100 };
 const WINDOW = 16;
 
+const SCENARIOS = ['players', 'mailbox', 'saturation'] as const;
+type Scenario = (typeof SCENARIOS)[number];
+
+const now = () => performance.timeOrigin + performance.now();
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const load = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
+
 function connect(port: number): RemoteCloud {
-  return new RemoteCloud({
-    url: `ws://127.0.0.1:${port}/cloud`,
-    connect: socketAs('bench'),
-  });
+  return new RemoteCloud({ url: `ws://127.0.0.1:${port}/cloud`, connect: socketAs('bench') });
 }
 
-/** Listener processes per round: each listener is its own connection, spread over processes. */
-const processesFor = (listeners: number) => Math.min(8, Math.ceil(listeners / 10));
+/** Client processes per round: each client is its own connection, spread over processes. */
+const processesFor = (clients: number) => Math.min(8, Math.ceil(clients / 10));
 
-function listenerProcess(port: number, count: number, doc: string) {
-  const child = fork('bench/cloudListeners.ts', [String(port), String(count), doc], {
+interface Report {
+  latencies: number[];
+  writes: number;
+  failed: number;
+}
+
+/** One process of clients (bench/cloudListeners.ts). */
+function clientProcess(args: string[]) {
+  const child: ChildProcess = fork('bench/cloudListeners.ts', args, {
     execArgv: ['--import', 'tsx'],
   });
-  const ready = new Promise<void>((resolve) => {
-    child.once('message', () => resolve());
-  });
+  const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
   const report = () =>
-    new Promise<number[]>((resolve) => {
-      child.once('message', (m) => resolve((m as { latencies: number[] }).latencies));
+    new Promise<Report>((resolve) => {
+      child.once('message', (m) => resolve(m as Report));
       child.send('report');
     });
-  return { ready, report };
+  return { ready, report, start: () => child.send('start') };
 }
 
-async function round(port: number, listeners: number): Promise<string> {
-  const doc = `hot-${listeners}`;
-  const writes = WRITES[listeners]!;
-  const writer = connect(port);
+/** Splits `total` clients over processes: [first index, count] of each. */
+function split(total: number): Array<[number, number]> {
+  const n = processesFor(total);
+  const out: Array<[number, number]> = [];
+  for (let i = 0, from = 0; i < n; i++) {
+    const count = Math.floor(total / n) + (i < total % n ? 1 : 0);
+    out.push([from, count]);
+    from += count;
+  }
+  return out;
+}
+
+function figures(latencies: number[], expected: number): string {
+  latencies.sort((a, b) => a - b);
+  const missing = expected - latencies.length;
+  return (
+    `write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
+    `p99 ${percentile(latencies, 99).toFixed(1)} ms over ${latencies.length} snapshots` +
+    (missing > 0 ? `, ${missing} snapshots MISSING` : '')
+  );
+}
+
+/** (a) Each player follows its own document and writes it every PLAYER_PERIOD_MS. */
+async function players(ports: number[], count: number): Promise<string> {
+  const groups = split(count).map(([from, n]) =>
+    clientProcess(['players', ports.join(','), String(from), String(n), String(PLAYER_PERIOD_MS)]),
+  );
+  await Promise.all(groups.map((g) => g.ready));
+  groups.forEach((g) => g.start());
+  await pause(ROUND_MS);
+  const reports = await Promise.all(groups.map((g) => g.report()));
+  const writes = reports.reduce((sum, r) => sum + r.writes, 0);
+  const failed = reports.reduce((sum, r) => sum + r.failed, 0);
+  return (
+    `${String(count).padStart(4)} players, a write each every ${PLAYER_PERIOD_MS / 1000} s ` +
+    `(${(writes / (ROUND_MS / 1000)).toFixed(0)} writes/s${failed ? `, ${failed} FAILED` : ''}): ` +
+    `${figures(
+      reports.flatMap((r) => r.latencies),
+      writes - failed,
+    )} (${load()})`
+  );
+}
+
+/** (b) One document with `count` listeners, written MAILBOX_WRITES_PER_S times a second. */
+async function mailbox(ports: number[], count: number): Promise<string> {
+  const doc = `mailbox-${count}`;
+  const writer = connect(ports[0]!);
   await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
-  const n = processesFor(listeners);
-  const groups = Array.from({ length: n }, (_, i) =>
-    listenerProcess(port, Math.floor(listeners / n) + (i < listeners % n ? 1 : 0), doc),
+  const groups = split(count).map(([, n]) =>
+    clientProcess(['follow', ports.join(','), String(n), doc]),
+  );
+  await Promise.all(groups.map((g) => g.ready));
+  const total = (ROUND_MS / 1000) * MAILBOX_WRITES_PER_S;
+  let failed = 0;
+  for (let i = 0; i < total; i++) {
+    const due = performance.now() + 1000 / MAILBOX_WRITES_PER_S;
+    writer
+      .doc('bench', doc)
+      .set({ sentAt: now(), i })
+      .catch(() => (failed += 1));
+    await pause(due - performance.now());
+  }
+  const reports = await Promise.all(groups.map((g) => g.report()));
+  writer.close();
+  return (
+    `${String(count).padStart(4)} listeners of one document at ${MAILBOX_WRITES_PER_S} writes/s` +
+    `${failed ? ` (${failed} FAILED)` : ''}: ` +
+    `${figures(
+      reports.flatMap((r) => r.latencies),
+      (total - failed) * count,
+    )} (${load()})`
+  );
+}
+
+/** (c) One writer keeps WINDOW writes in flight on a document that every listener follows. */
+async function saturation(ports: number[], listeners: number): Promise<string> {
+  const doc = `hot-${listeners}`;
+  const writes = SATURATION_WRITES[listeners]!;
+  const writer = connect(ports[0]!);
+  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  const groups = split(listeners).map(([, n]) =>
+    clientProcess(['follow', ports.join(','), String(n), doc]),
   );
   await Promise.all(groups.map((g) => g.ready));
 
-  const now = () => performance.timeOrigin + performance.now();
   const started = performance.now();
   let next = 0;
   const lane = async () => {
@@ -62,35 +156,63 @@ async function round(port: number, listeners: number): Promise<string> {
   await Promise.all(Array.from({ length: WINDOW }, lane));
   const writeSeconds = (performance.now() - started) / 1000;
   // Let the last snapshots arrive, then collect.
-  await new Promise((r) => setTimeout(r, 1000 + listeners));
-  const latencies = (await Promise.all(groups.map((g) => g.report()))).flat();
+  await pause(listeners);
+  const reports = await Promise.all(groups.map((g) => g.report()));
   writer.close();
-
-  latencies.sort((a, b) => a - b);
-  const missing = writes * listeners - latencies.length;
   return (
-    `${String(listeners).padStart(4)} listeners (${n} processes): ` +
+    `${String(listeners).padStart(4)} listeners (${groups.length} processes), ${WINDOW} writes in flight: ` +
     `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes), ` +
-    `write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
-    `p99 ${percentile(latencies, 99).toFixed(1)} ms over ${latencies.length} snapshots` +
-    (missing ? `, ${missing} snapshots MISSING` : '')
+    `${figures(
+      reports.flatMap((r) => r.latencies),
+      writes * listeners,
+    )} (${load()})`
   );
 }
 
+/** The back ends the clients spread over, all on one store. */
+async function backEnds(store: string, processes: number, dataDir: string) {
+  if (store !== 'sqlite') {
+    throw new Error(`--store ${store}: the benchmark runs on sqlite only so far`);
+  }
+  // Several processes share one SQLite file; each finds the others' changes by polling.
+  const started: Array<Awaited<ReturnType<typeof spawnBackEnd>>> = [];
+  for (let i = 0; i < processes; i++) started.push(await spawnBackEnd(dataDir));
+  return {
+    ports: started.map((s) => s.port),
+    stop: () => started.forEach((s) => s.child.kill('SIGTERM')),
+  };
+}
+
 /**
- * Documents over loopback: one writer keeps WINDOW writes in flight on one document that
- * every listener follows, each listener its own connection, in processes of their own so the
- * figures are the back end's more than one client process's. Writes per second are acknowledged
- * writes (each a full sync to disk); latency runs from just before a write is sent to its
- * snapshot arriving at each listener.
+ * Documents over loopback, every client its own connection, the clients in processes of their
+ * own so the figures are the back ends' more than one client process's. Latency runs from just
+ * before a write is sent to its snapshot arriving at each listener; every acknowledged write is
+ * a full sync to disk. Options: `--store sqlite` (the default), `--processes N` back ends on
+ * the one store (clients spread over them), `--only players|mailbox|saturation`.
  */
-export async function cloud(): Promise<void> {
+export async function cloud(options: Record<string, string> = {}): Promise<void> {
+  const store = options.store ?? 'sqlite';
+  const processes = Number(options.processes ?? 1);
+  const only = options.only?.split(',') ?? SCENARIOS;
+  const unknown = only.filter((s) => !SCENARIOS.includes(s as Scenario));
+  if (!Number.isInteger(processes) || processes < 1 || unknown.length) {
+    throw new Error(`--processes takes a whole number, --only ${SCENARIOS.join('|')}`);
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-cloud-'));
-  const { child, port } = await spawnBackEnd(dataDir);
+  const { ports, stop } = await backEnds(store, processes, dataDir);
+  console.log(`${store}, ${processes} back-end process(es), ${load()}`);
   try {
-    for (const listeners of LISTENERS) console.log(await round(port, listeners));
+    if (only.includes('players')) {
+      for (const count of PLAYERS) console.log(await players(ports, count));
+    }
+    if (only.includes('mailbox')) {
+      for (const count of MAILBOX_LISTENERS) console.log(await mailbox(ports, count));
+    }
+    if (only.includes('saturation')) {
+      for (const count of SATURATION_LISTENERS) console.log(await saturation(ports, count));
+    }
   } finally {
-    child.kill('SIGTERM');
+    stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

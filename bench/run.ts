@@ -1,4 +1,5 @@
-// Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`.
+// Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`. Options
+// after the names (`--store sqlite`) go to every benchmark that reads them.
 import { latency } from './latency';
 import { cloud } from './cloud';
 import { hostile } from './hostile';
@@ -6,7 +7,7 @@ import { startup } from './startup';
 import { training } from './training';
 import { tuning } from './tuning';
 
-const benches: Record<string, () => Promise<void>> = {
+const benches: Record<string, (options: Record<string, string>) => Promise<void>> = {
   startup,
   tuning,
   latency,
@@ -15,7 +16,14 @@ const benches: Record<string, () => Promise<void>> = {
   training,
 };
 
-const wanted = process.argv.slice(2);
+const args = process.argv.slice(2);
+const wanted: string[] = [];
+const options: Record<string, string> = {};
+for (let i = 0; i < args.length; i++) {
+  const arg = args[i]!;
+  if (arg.startsWith('--')) options[arg.slice(2)] = args[++i] ?? '';
+  else wanted.push(arg);
+}
 const unknown = wanted.filter((name) => !(name in benches));
 if (unknown.length) {
   console.error(
@@ -25,5 +33,5 @@ if (unknown.length) {
 }
 for (const name of wanted.length ? wanted : Object.keys(benches)) {
   console.log(`\n# ${name}`);
-  await benches[name]!();
+  await benches[name]!(options);
 }

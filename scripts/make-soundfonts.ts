@@ -1,14 +1,16 @@
 // Makes the app's two sound fonts, public/assets/SoundFont/C5.sf2 (piano) and Guitar.sf2,
 // from Debian's fluid-soundfont-gm (Fluid R3 GM, MIT licence): one preset each, renamed,
-// retuned to equal temperament and compressed with Vorbis (SF3 data; the synthesiser reads
-// it from the .sf2 names the app asks for). Needs Debian's fluid-soundfont-gm and vorbis-tools.
+// each sample retuned on its own to equal temperament (the halves of a stereo pair too) and
+// compressed with Vorbis (SF3 data; the synthesiser reads it from the .sf2 names the app asks
+// for). Needs Debian's fluid-soundfont-gm and vorbis-tools.
 //   npx tsx scripts/make-soundfonts.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BasicSoundBank, type BasicSample } from 'spessasynth_core';
-import { measureTuning, readSoundBank } from './soundfont/render';
+import { BasicSoundBank } from 'spessasynth_core';
+import { CHANNELS, readSoundBank } from './soundfont/render';
+import { retune } from './soundfont/retune';
 
 const SOURCE = '/usr/share/sounds/sf2/FluidR3_GM.sf2';
 const LICENCE = '/usr/share/doc/fluid-soundfont-gm/copyright';
@@ -48,51 +50,6 @@ async function vorbis(audio: Float32Array, rate: number): Promise<Uint8Array> {
   return new Uint8Array(readFileSync(out));
 }
 
-/** The samples that sound for each key at the velocity the app plays. */
-function samplesByKey(bank: BasicSoundBank): Map<number, BasicSample[]> {
-  const preset = bank.presets[0]!;
-  const map = new Map<number, BasicSample[]>();
-  for (let key = 0; key < 128; key++) {
-    map.set(
-      key,
-      preset.getVoiceParameters(key, 100).map((v) => v.sample),
-    );
-  }
-  return map;
-}
-
-/**
- * Moves each sample's pitch correction by the mean deviation of the keys it serves, so that
- * the stretch tuning of the recording (flat basses, sharp trebles) becomes equal temperament.
- */
-async function retune(bank: BasicSoundBank): Promise<void> {
-  for (let pass = 0; pass < 2; pass++) {
-    const tuning = await measureTuning(bank, 24, 108);
-    const byKey = samplesByKey(bank);
-    const sums = new Map<BasicSample, { sum: number; count: number }>();
-    for (const [key, cents] of tuning.deviations) {
-      for (const sample of byKey.get(key) ?? []) {
-        const entry = sums.get(sample) ?? { sum: 0, count: 0 };
-        entry.sum += cents;
-        entry.count++;
-        sums.set(sample, entry);
-      }
-    }
-    let moved = 0;
-    for (const [sample, { sum, count }] of sums) {
-      const shift = Math.round(sum / count);
-      if (shift !== 0) {
-        sample.pitchCorrection -= shift;
-        moved++;
-      }
-    }
-    const worst = tuning.worst(24, 108);
-    console.log(
-      `  pass ${pass + 1}: worst ${worst.cents.toFixed(1)} c at ${worst.note}, moved ${moved}`,
-    );
-  }
-}
-
 async function make(font: (typeof fonts)[number]): Promise<void> {
   console.log(font.file);
   const bank = readSoundBank(SOURCE);
@@ -109,8 +66,16 @@ async function make(font: (typeof fonts)[number]): Promise<void> {
   bank.soundBankInfo.copyright = 'Fluid (R3) General MIDI SoundFont, MIT licence; see LICENSE';
   bank.soundBankInfo.comment = 'One preset of Fluid (R3) GM, retuned to equal temperament.';
   bank.flush();
-  await retune(bank);
+  // Tuned as shipped: the Vorbis round trip moves what a low note's partials read.
   await bank.setSampleFormat({ format: 'compressed', compressionFunction: vorbis });
+  const passes = await retune(bank, 24, 108);
+  passes.forEach((tuning, pass) => {
+    const worst = CHANNELS.map((channel) => {
+      const { note, cents } = tuning.worst(24, 108, channel);
+      return `${channel} ${cents.toFixed(1)} c at ${note}`;
+    });
+    console.log(`  before pass ${pass + 1}: worst ${worst.join(', ')}`);
+  });
   const bytes = bank.writeSF2({ software: 'Harrow make-soundfonts' });
   writeFileSync(join(OUT, font.file), new Uint8Array(bytes));
   console.log(`  ${(bytes.byteLength / 1e6).toFixed(2)} MB`);

@@ -11,6 +11,15 @@ CREATE TABLE IF NOT EXISTS documents (
   version BIGINT NOT NULL,
   PRIMARY KEY (collection, id)
 );
+-- Commits applied by their sender's id, so that one sent again applies once.
+CREATE TABLE IF NOT EXISTS applied_writes (
+  owner TEXT NOT NULL,
+  write_id TEXT NOT NULL,
+  version BIGINT NOT NULL,
+  at BIGINT NOT NULL,
+  PRIMARY KEY (owner, write_id)
+);
+CREATE INDEX IF NOT EXISTS applied_writes_at ON applied_writes (at);
 CREATE TABLE IF NOT EXISTS accounts (
   uid TEXT PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,

@@ -22,7 +22,14 @@ export interface WirePrecondition {
 
 export type ClientFrame =
   | { id: number; op: 'read'; target: WireTarget }
-  | { id: number; op: 'commit'; writes: WireWrite[]; preconditions: WirePrecondition[] }
+  | {
+      id: number;
+      op: 'commit';
+      writes: WireWrite[];
+      preconditions: WirePrecondition[];
+      /** The same on every sending of one commit: the back end applies it once. */
+      writeId?: string;
+    }
   | { id: number; op: 'listen'; target: WireTarget }
   | { id: number; op: 'unlisten'; listen: number }
   | { id: number; op: 'ping' };

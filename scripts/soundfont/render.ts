@@ -52,32 +52,30 @@ export async function renderSequence(
   return [left, right];
 }
 
-/** One held note, as a mono signal. */
-export async function renderNote(
-  bank: BasicSoundBank,
-  note: number,
-  seconds: number,
-): Promise<Float32Array> {
-  const [left, right] = await renderSequence(bank, [{ at: 0, note, length: seconds }], seconds);
-  for (let i = 0; i < left.length; i++) left[i] = left[i]! + right[i]!;
-  return left;
-}
+export type Channel = 'left' | 'right';
+export const CHANNELS: readonly Channel[] = ['left', 'right'];
+export type ChannelCents = Record<Channel, number>;
 
 /**
- * The deviation in cents of a note's fundamental from equal temperament: the attack is
- * skipped, and low notes get a longer window so that their partials stay apart.
+ * The deviation in cents of a note's fundamental from equal temperament, in each output
+ * channel on its own: the samples of a stereo pair sound one per channel, and a mix of two
+ * halves a few cents apart reads as neither. The attack is skipped, and low notes get a
+ * longer window so that their partials stay apart.
  */
-export async function noteDeviation(bank: BasicSoundBank, note: number): Promise<number> {
+export async function noteDeviation(bank: BasicSoundBank, note: number): Promise<ChannelCents> {
   const skip = 0.15;
   const length = note < 48 ? 2.5 : note < 72 ? 1.5 : 0.8;
-  const signal = await renderNote(bank, note, skip + length);
+  const seconds = skip + length;
+  const [left, right] = await renderSequence(bank, [{ at: 0, note, length: seconds }], seconds);
   const from = Math.round(skip * RENDER_RATE);
-  return fundamentalCents(signal.subarray(from), RENDER_RATE, equalTempered(note));
+  const cents = (signal: Float32Array) =>
+    fundamentalCents(signal.subarray(from), RENDER_RATE, equalTempered(note));
+  return { left: cents(left), right: cents(right) };
 }
 
 export interface TuningReport {
-  deviations: Map<number, number>;
-  worst(from: number, to: number): { note: number; cents: number };
+  deviations: Map<number, ChannelCents>;
+  worst(from: number, to: number, channel: Channel): { note: number; cents: number };
 }
 
 export async function measureTuning(
@@ -85,14 +83,14 @@ export async function measureTuning(
   from = 24,
   to = 108,
 ): Promise<TuningReport> {
-  const deviations = new Map<number, number>();
+  const deviations = new Map<number, ChannelCents>();
   for (let note = from; note <= to; note++) deviations.set(note, await noteDeviation(bank, note));
   return {
     deviations,
-    worst(lo, hi) {
+    worst(lo, hi, channel) {
       let worst = { note: lo, cents: 0 };
       for (let note = lo; note <= hi; note++) {
-        const cents = deviations.get(note) ?? 0;
+        const cents = deviations.get(note)?.[channel] ?? 0;
         if (Math.abs(cents) > Math.abs(worst.cents)) worst = { note, cents };
       }
       return worst;

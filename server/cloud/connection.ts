@@ -149,8 +149,13 @@ export class Connection {
       return;
     }
     if (tail) {
+      // Both fragments in one write to the network: a change that reaches many listeners
+      // costs one system call each, not two.
+      const raw = (socket as unknown as { _socket?: { cork?(): void; uncork?(): void } })._socket;
+      raw?.cork?.();
       socket.send(head, { fin: false });
       socket.send(tail, { binary: false, fin: true });
+      raw?.uncork?.();
     } else socket.send(head);
   }
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { RemoteCloud } from '../../src/platform/cloud/remoteCloud';
+import { increment, RemoteCloud } from '../../src/platform/cloud';
 import { socketAs } from '../testing/server';
 import { freshDatabase, STORES } from '../testing/postgres';
 import { spawnBackEnd } from '../testing/spawn';
@@ -12,11 +12,14 @@ const dataDir = mkdtempSync(join(tmpdir(), 'harrow-crash-'));
 const children: ChildProcess[] = [];
 const databases: Array<() => Promise<void>> = [];
 
-const clientOf = (port: number) =>
+/** The port of the back end that is up; clients connect to whichever it is. */
+let port = 0;
+const clientOf = () =>
   new RemoteCloud({
-    url: `ws://127.0.0.1:${port}/cloud`,
-    connect: socketAs('writer'),
-    retryMinMs: 60_000,
+    url: 'ws://unused',
+    connect: (url) => socketAs('writer')(url.replace('unused', `127.0.0.1:${port}/cloud`)),
+    retryMinMs: 50,
+    retryMaxMs: 200,
   });
 
 afterAll(async () => {
@@ -26,7 +29,7 @@ afterAll(async () => {
 });
 
 it.each(STORES)(
-  'keeps every acknowledged write when the back end is killed while clients write, %s',
+  'keeps every acknowledged write, and applies each once, when the back end is killed while clients write, %s',
   async (store) => {
     let url: string | undefined;
     if (store === 'postgres') {
@@ -42,45 +45,51 @@ it.each(STORES)(
       return started;
     };
     const first = await startBackEnd();
-    const clients = Array.from({ length: 4 }, () => clientOf(first.port));
+    port = first.port;
+    const clients = Array.from({ length: 4 }, () => clientOf());
     const acknowledged: Array<{ id: string; n: number }> = [];
-    const failed: unknown[] = [];
+    let killed = false;
+    await Promise.all(clients.map((cloud, c) => cloud.doc('totals', `c${c}`).set({ writes: 0 })));
     const writers = clients.map(async (cloud, c) => {
-      for (let n = 0; ; n++) {
+      // A write in flight at the kill waits for the next back end and is acknowledged there.
+      for (let n = 0; !killed; n++) {
         const id = `c${c}-${n}`;
-        try {
-          await cloud
-            .batch()
-            .set(cloud.doc('crash', id), { n })
-            .update(cloud.doc('crash', id), { seen: true })
-            .commit();
-          acknowledged.push({ id, n });
-        } catch (error) {
-          failed.push(error); // the connection died with the back end: this write's outcome is unknown
-          return;
-        }
+        await cloud
+          .batch()
+          .set(cloud.doc('crash', id), { n })
+          .update(cloud.doc('crash', id), { seen: true })
+          .update(cloud.doc('totals', `c${c}`), { writes: increment(1) })
+          .commit();
+        acknowledged.push({ id, n });
       }
     });
     await new Promise((done) => setTimeout(done, 1500));
     const exited = new Promise((done) => first.child.once('exit', done));
     first.child.kill('SIGKILL');
+    killed = true;
     await exited;
+    port = (await startBackEnd()).port;
     await Promise.all(writers);
-    expect(failed).toHaveLength(clients.length);
-    expect(failed.every((e) => (e as { code?: string }).code === 'unavailable')).toBe(true);
     clients.forEach((c) => c.close());
     expect(acknowledged.length).toBeGreaterThan(20);
 
-    const second = await startBackEnd();
-    const reader = clientOf(second.port);
+    const reader = clientOf();
     const stored = await reader.collection('crash').get();
     const byId = new Map(stored.docs.map((d) => [d.id, d.data()]));
     const lost = acknowledged.filter(
       ({ id, n }) => byId.get(id)?.n !== n || byId.get(id)?.seen !== true,
     );
     expect(lost).toEqual([]);
+    const totals = await reader.collection('totals').get();
+    expect(Object.fromEntries(totals.docs.map((d) => [d.id, d.get('writes')]))).toEqual(
+      Object.fromEntries(
+        clients.map((_, c) => [
+          `c${c}`,
+          acknowledged.filter((a) => a.id.startsWith(`c${c}-`)).length,
+        ]),
+      ),
+    );
     reader.close();
-    second.child.kill('SIGKILL');
   },
   60_000,
 );

@@ -6,7 +6,14 @@ import { Timestamp } from '../../common/cloud/model/timestamp';
 import type { DocumentData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
-import { keyOf, planCommit, type Change, type CommitChecks } from './store';
+import {
+  keyOf,
+  planCommit,
+  WRITE_ID_RETENTION_MS,
+  type Change,
+  type CommitChecks,
+  type WriteId,
+} from './store';
 import {
   DISK_FULL_MESSAGE,
   isDiskFull,
@@ -17,7 +24,17 @@ import {
 
 const DAMAGED = Symbol('damaged');
 
-export { MAX_DOCUMENT_BYTES, type Change, type CommitChecks, type Lookup } from './store';
+export {
+  MAX_DOCUMENT_BYTES,
+  WRITE_ID_RETENTION_MS,
+  type Change,
+  type CommitChecks,
+  type Lookup,
+  type WriteId,
+} from './store';
+
+/** How often ids older than the retention are removed. */
+const PRUNE_EVERY_MS = 60 * 1000;
 
 /**
  * The stored JSON's value of a top-level field (a plain name: no "$" to escape). A damaged row
@@ -50,6 +67,10 @@ export class DocumentStore {
   private readonly remove: Database.Statement<[string, string]>;
   private readonly maxVersion: Database.Statement<[], { v: number | null }>;
   private readonly since: Database.Statement<[number], Row & { collection: string }>;
+  private readonly selectApplied: Database.Statement<[string, string], { version: number }>;
+  private readonly insertApplied: Database.Statement<[string, string, number, number]>;
+  private readonly pruneApplied: Database.Statement<[number]>;
+  private nextPrune = 0;
 
   /** Equality queries answered from an index, by field. */
   private readonly byField = new Map<string, Database.Statement<[string, string | number], Row>>();
@@ -60,6 +81,7 @@ export class DocumentStore {
     /** Top-level fields queried by equality (the friend search's "nickname"): each gets an index. */
     indexedFields: readonly string[] = [],
   ) {
+    let latest = 0;
     this.db = openDatabase(file, (db) => {
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
@@ -73,7 +95,19 @@ export class DocumentStore {
           PRIMARY KEY (collection, id)
         ) WITHOUT ROWID;
         CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
+        CREATE TABLE IF NOT EXISTS applied_writes (
+          owner TEXT NOT NULL,
+          write_id TEXT NOT NULL,
+          version INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          PRIMARY KEY (owner, write_id)
+        ) WITHOUT ROWID;
+        CREATE INDEX IF NOT EXISTS applied_writes_at ON applied_writes (at);
       `);
+      // The first read walks the version index: damage there is named with the file, too.
+      latest =
+        (db.prepare('SELECT max(version) AS v FROM documents').get() as { v: number | null }).v ??
+        0;
     });
     this.selectDoc = this.db.prepare(
       'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
@@ -90,6 +124,13 @@ export class DocumentStore {
     this.since = this.db.prepare(
       'SELECT collection, id, data, version FROM documents WHERE version > ? ORDER BY version',
     );
+    this.selectApplied = this.db.prepare(
+      'SELECT version FROM applied_writes WHERE owner = ? AND write_id = ?',
+    );
+    this.insertApplied = this.db.prepare(
+      'INSERT INTO applied_writes (owner, write_id, version, at) VALUES (?, ?, ?, ?)',
+    );
+    this.pruneApplied = this.db.prepare('DELETE FROM applied_writes WHERE at < ?');
     for (const field of indexedFields) {
       if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`Cannot index "${field}"`);
       this.db.exec(
@@ -97,7 +138,7 @@ export class DocumentStore {
       );
       this.byField.set(field, this.db.prepare(indexedQuery(field)));
     }
-    this.lastSeen = this.latestVersion();
+    this.lastSeen = latest;
     this.dataVersion = this.db.pragma('data_version', { simple: true }) as number;
   }
 
@@ -202,12 +243,30 @@ export class DocumentStore {
   }
 
   /**
+   * Whether a commit with this id was applied (kept at least WRITE_ID_RETENTION_MS). A store
+   * answers from what is committed, so that any back-end process on the same store knows it.
+   */
+  appliedWrite(writeId: WriteId): boolean {
+    return this.selectApplied.get(writeId.owner, writeId.id) !== undefined;
+  }
+
+  /**
    * Applies the writes in order, all or none: a failed precondition, a refused write or a bad
    * one leaves every document as it was. The rules judge each document's net change against
    * the documents as they stood before the commit, never against its own writes.
+   *
+   * With a `writeId`, a store looks the id up and records it inside the same transaction as
+   * the writes: a commit whose id was applied before changes nothing and returns no changes,
+   * and two commits with one id at once (from two processes) apply once.
    */
-  commit(writes: Write[], preconditions: Precondition[], checks: CommitChecks | null): Change[] {
+  commit(
+    writes: Write[],
+    preconditions: Precondition[],
+    checks: CommitChecks | null,
+    writeId?: WriteId,
+  ): Change[] {
     const run = this.db.transaction((): Change[] => {
+      if (writeId && this.appliedWrite(writeId)) return [];
       const read = new Map<string, StoredDoc>();
       const stored = (collection: string, id: string): StoredDoc => {
         const key = keyOf(collection, id);
@@ -218,11 +277,13 @@ export class DocumentStore {
       const planned = planCommit(writes, preconditions, checks, stored, Timestamp.now(this.clock));
       const version = this.latestVersion() + 1;
       this.ownVersions.add(version);
-      return planned.map(({ text, ...change }) => {
+      const changes = planned.map(({ text, ...change }) => {
         if (text !== undefined) this.upsert.run(change.collection, change.id, text, version);
         else this.remove.run(change.collection, change.id);
         return { ...change, version };
       });
+      if (writeId) this.remember(writeId, version);
+      return changes;
     });
     try {
       const changes = run.immediate();
@@ -233,5 +294,14 @@ export class DocumentStore {
       reportDiskFull(this.db.name);
       throw new CloudError('resource-exhausted', DISK_FULL_MESSAGE);
     }
+  }
+
+  private remember(writeId: WriteId, version: number): void {
+    const now = this.clock();
+    if (now >= this.nextPrune) {
+      this.nextPrune = now + PRUNE_EVERY_MS;
+      this.pruneApplied.run(now - WRITE_ID_RETENTION_MS);
+    }
+    this.insertApplied.run(writeId.owner, writeId.id, version, now);
   }
 }

@@ -77,4 +77,24 @@ describe('FairQueue', () => {
     expect(ran).toEqual(['read starts', 'other', 'read ends', 'write']);
     expect(backlog.at(-1)).toBe(false);
   });
+
+  it('serves many waiting connections in the order of their usage, however long ago it was', async () => {
+    const { queue, ran, job, settle, wait } = setup();
+    // Lanes that worked for different times, at different moments in the past.
+    const lanes = Array.from({ length: 40 }, (_, i) => ({
+      name: `lane ${i}`,
+      lane: queue.lane(),
+      ms: (i * 7) % 23,
+    }));
+    for (const { name, lane, ms } of lanes) {
+      lane.push(job(`${name} past`, ms));
+      await settle();
+      wait(((lanes.length - Number(name.slice(5))) * 37) % 500);
+    }
+    const usage = new Map(lanes.map(({ name, lane }) => [name, lane.usage(20_000)]));
+    for (const { name, lane } of lanes) lane.push(job(name, 0));
+    await settle();
+    const expected = [...usage].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+    expect(ran.slice(lanes.length)).toEqual(expected);
+  });
 });

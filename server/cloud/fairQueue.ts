@@ -24,6 +24,8 @@ export class Lane {
   private spent: number;
   private stamp: number;
   closed = false;
+  /** @internal In the queue's heap, or running. */
+  queued = false;
 
   constructor(
     private readonly queue: FairQueue,
@@ -53,6 +55,14 @@ export class Lane {
     return this.spent * 2 ** ((this.stamp - now) / HALF_LIFE_MS);
   }
 
+  /**
+   * The order of lanes by usage, fixed while a lane waits: every usage fades by the same factor
+   * as time passes, so comparing log2(usage) at any one moment compares these.
+   */
+  rank(): number {
+    return Math.log2(this.spent) + this.stamp / HALF_LIFE_MS;
+  }
+
   charge(now: number, ms: number): void {
     this.spent = this.usage(now) + ms * this.weight;
     this.stamp = now;
@@ -67,7 +77,9 @@ export class Lane {
  * next.
  */
 export class FairQueue {
-  private readonly waiting = new Set<Lane>();
+  /** Waiting lanes as a binary heap on (rank, seq), so the next one is found in log time. */
+  private readonly heap: Array<{ lane: Lane; rank: number; seq: number }> = [];
+  private seq = 0;
   private scheduled = false;
 
   constructor(private readonly clock: () => number = () => performance.now()) {}
@@ -79,7 +91,9 @@ export class FairQueue {
 
   /** @internal A lane that had no frames has one now. */
   ready(lane: Lane): void {
-    this.waiting.add(lane);
+    if (lane.queued) return;
+    lane.queued = true;
+    this.add(lane);
     this.schedule();
   }
 
@@ -97,24 +111,58 @@ export class FairQueue {
     setImmediate(() => this.turn());
   }
 
-  private next(now: number): Lane | undefined {
-    let best: Lane | undefined;
-    let least = Infinity;
-    for (const lane of this.waiting) {
-      if (lane.closed || !lane.jobs.length) {
-        this.waiting.delete(lane);
-        continue;
-      }
-      const usage = lane.usage(now);
-      if (usage < least) [best, least] = [lane, usage];
+  private before(i: number, j: number): boolean {
+    const a = this.heap[i]!;
+    const b = this.heap[j]!;
+    return a.rank < b.rank || (a.rank === b.rank && a.seq < b.seq);
+  }
+
+  private swap(i: number, j: number): void {
+    [this.heap[i], this.heap[j]] = [this.heap[j]!, this.heap[i]!];
+  }
+
+  private add(lane: Lane): void {
+    this.heap.push({ lane, rank: lane.rank(), seq: this.seq++ });
+    for (let i = this.heap.length - 1; i > 0;) {
+      const parent = (i - 1) >> 1;
+      if (!this.before(i, parent)) break;
+      this.swap(i, parent);
+      i = parent;
     }
-    return best;
+  }
+
+  private take(): Lane | undefined {
+    const top = this.heap[0];
+    const last = this.heap.pop();
+    if (!top || !last) return undefined;
+    if (this.heap.length) {
+      this.heap[0] = last;
+      for (let i = 0; ;) {
+        const [l, r] = [2 * i + 1, 2 * i + 2];
+        let least = i;
+        if (l < this.heap.length && this.before(l, least)) least = l;
+        if (r < this.heap.length && this.before(r, least)) least = r;
+        if (least === i) break;
+        this.swap(i, least);
+        i = least;
+      }
+    }
+    return top.lane;
+  }
+
+  /** The waiting lane that used the least lately; closed and empty ones leave the queue. */
+  private next(): Lane | undefined {
+    for (let lane = this.take(); lane; lane = this.take()) {
+      if (!lane.closed && lane.jobs.length) return lane;
+      lane.queued = false;
+    }
+    return undefined;
   }
 
   private turn(): void {
     this.scheduled = false;
     const until = this.clock() + TURN_MS;
-    for (let lane = this.next(this.clock()); lane; lane = this.next(this.clock())) {
+    for (let lane = this.next(); lane; lane = this.next()) {
       const began = this.clock();
       const job = lane.jobs.shift()!;
       let waits: Promise<void> | void = undefined;
@@ -127,16 +175,17 @@ export class FairQueue {
       lane.charge(ended, ended - began);
       if (waits) {
         lane.busy = true;
-        this.waiting.delete(lane);
+        lane.queued = false;
         void waits
           .catch((error: unknown) => console.error('A frame failed:', error))
           .then(() => this.settled(lane));
-      } else if (!lane.jobs.length) {
-        this.waiting.delete(lane);
+      } else if (lane.jobs.length && !lane.closed) this.add(lane);
+      else {
+        lane.queued = false;
         if (!lane.closed) lane.onBacklog(false);
       }
       if (ended >= until) break;
     }
-    if (this.waiting.size) this.schedule();
+    if (this.heap.length) this.schedule();
   }
 }

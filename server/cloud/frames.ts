@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { ClientFrame } from '../../common/cloud/protocol';
-import { MAX_WRITES } from './limits';
+import { MAX_WRITE_ID, MAX_WRITES } from './limits';
 
 /**
  * The shape of every frame a client may send. Names and data are checked further where they
@@ -45,6 +45,7 @@ export const clientFrame = z.discriminatedUnion('op', [
             .strict(),
         )
         .max(MAX_WRITES),
+      writeId: z.string().min(1).max(MAX_WRITE_ID).optional(),
     })
     .strict(),
   z.object({ id: requestId, op: z.literal('listen'), target }).strict(),

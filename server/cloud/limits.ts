@@ -18,3 +18,5 @@ export const MAX_TRANSFORM_VISITS = 20_000;
 export const MAX_LISTENS = 100;
 /** Bytes a connection may leave unread before it is closed as too slow. */
 export const SEND_BUFFER_LIMIT = 4 * 1024 * 1024;
+/** Longest id a commit may carry (the client's are about 30 characters). */
+export const MAX_WRITE_ID = 100;

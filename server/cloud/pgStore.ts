@@ -15,12 +15,16 @@ import {
   type CloudStore,
   type CommitChecks,
   type DocKey,
+  type WriteId,
+  WRITE_ID_RETENTION_MS,
 } from './store';
 
 /** The channel on which a commit names its documents and version to the other processes. */
 const CHANNEL = 'harrow_documents';
 /** A notification's payload must stay under 8000 bytes; a commit of more sends several. */
 const MAX_PAYLOAD = 7000;
+/** How often ids of applied commits older than their retention are removed. */
+const PRUNE_EVERY_MS = 60 * 1000;
 
 interface Row {
   collection: string;
@@ -177,8 +181,18 @@ export class PgStore implements CloudStore {
     writes: Write[],
     preconditions: Precondition[],
     checks: CommitChecks | null,
+    writeId?: WriteId,
   ): Promise<Change[]> {
     return serializable(this.pool, async (client) => {
+      // Another commit of the same id that is under way makes this one wait for it, then fail
+      // as a serialization failure and run again: it then sees the id.
+      if (writeId) {
+        const { rowCount } = await client.query(
+          'SELECT 1 FROM applied_writes WHERE owner = $1 AND write_id = $2',
+          [writeId.owner, writeId.id],
+        );
+        if (rowCount) return [];
+      }
       const cache = new DocCache(undefined, (keys) => this.read(client, keys));
       await cache.fetch([
         ...preconditions.map((p): DocKey => [p.collection, p.id]),
@@ -211,6 +225,7 @@ export class PgStore implements CloudStore {
         ],
       );
       const version = Number(rows[0]!.version);
+      if (writeId) await this.remember(client, writeId, version);
       // Sent with the commit, and only if it commits.
       for (const payload of payloads(
         planned.map((c) => [c.collection, c.id]),
@@ -220,6 +235,20 @@ export class PgStore implements CloudStore {
       }
       return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
     });
+  }
+
+  private nextPrune = 0;
+
+  private async remember(client: pg.PoolClient, writeId: WriteId, version: number) {
+    const now = this.clock();
+    if (now >= this.nextPrune) {
+      this.nextPrune = now + PRUNE_EVERY_MS;
+      await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
+    }
+    await client.query(
+      'INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, $3, $4)',
+      [writeId.owner, writeId.id, version, now],
+    );
   }
 
   watch(listener: (changes: Change[]) => void): () => void {

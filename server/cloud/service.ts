@@ -243,7 +243,14 @@ export class CloudService {
             id: checkName(p.id, 'document id'),
             version: p.version,
           }));
-          const changes = await this.store.commit(writes, preconditions, this.checks(peer.uid));
+          const writeId =
+            frame.writeId === undefined ? undefined : { owner: peer.uid, id: frame.writeId };
+          const changes = await this.store.commit(
+            writes,
+            preconditions,
+            this.checks(peer.uid),
+            writeId,
+          );
           peer.send({ id: frame.id, ok: true });
           void this.publish(changes);
           return;

@@ -12,7 +12,8 @@ export function sqliteStore(store: DocumentStore, pollMs = 500): CloudStore {
     has: async (collection, id) => store.has(collection, id),
     getDocs: async (keys) => keys.map(([collection, id]) => store.getDoc(collection, id)),
     list: async (target) => store.list(target),
-    commit: async (writes, preconditions, checks) => store.commit(writes, preconditions, checks),
+    commit: async (writes, preconditions, checks, writeId) =>
+      store.commit(writes, preconditions, checks, writeId),
     watch(listener) {
       const poll = setInterval(() => {
         const changes = store.externalChanges();

@@ -42,6 +42,18 @@ export interface CommitChecks {
   budget?: TransformBudget;
 }
 
+/**
+ * A commit's id as its sender gave it, with the player who sent it: a commit sent again after
+ * its answer was lost carries the same id and must not apply twice.
+ */
+export interface WriteId {
+  readonly owner: string;
+  readonly id: string;
+}
+
+/** How long an applied commit's id is remembered: a client that comes back later may send it again. */
+export const WRITE_ID_RETENTION_MS = 24 * 60 * 60 * 1000;
+
 export type DocKey = readonly [collection: string, id: string];
 
 /**
@@ -61,11 +73,17 @@ export interface CloudStore {
   getDocs(keys: readonly DocKey[]): Promise<StoredDoc[]>;
   /** The documents a collection or query target holds, in id order. */
   list(target: Target): Promise<StoredDoc[]>;
-  /** Applies the writes in order, all or none (see DocumentStore.commit). */
+  /**
+   * Applies the writes in order, all or none (see DocumentStore.commit). With a `writeId`, the
+   * store looks the id up and records it inside the same transaction as the writes: a commit
+   * whose id was applied before changes nothing and returns no changes, and two commits with
+   * one id at once (from two processes) apply once.
+   */
   commit(
     writes: Write[],
     preconditions: Precondition[],
     checks: CommitChecks | null,
+    writeId?: WriteId,
   ): Promise<Change[]>;
   /** Tells `listener` of documents that other processes committed; returns the stop. */
   watch(listener: (changes: Change[]) => void): () => void;

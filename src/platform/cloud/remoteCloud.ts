@@ -80,6 +80,12 @@ interface Pending {
   sent: boolean;
 }
 
+/** A random text that tells this client's commit ids from every other client's. */
+function clientToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 interface Watcher {
   next: (state: TargetState) => void;
   error: (error: Error) => void;
@@ -108,9 +114,12 @@ function keyOf(target: Target): string {
 
 /**
  * Our back end's documents over one WebSocket. Requests made while the connection is down
- * wait for it; requests already sent when it drops fail with "unavailable" (their outcome is
- * unknown). Live listeners are set up again on every new connection, which sends them the
- * current content first.
+ * wait for it; requests already sent when it drops and not answered are sent again on the
+ * next connection, in their order and before anything newer. Each commit carries an id that
+ * the back end remembers, so one that was applied but whose answer was lost is not applied
+ * twice: a request fails only with the back end's answer (or when the client is closed).
+ * Live listeners are set up again on every new connection, which sends them the current
+ * content first.
  */
 class RemoteBackend implements CloudBackend {
   private socket: SocketLike | undefined;
@@ -126,6 +135,7 @@ class RemoteBackend implements CloudBackend {
   private closed = false;
   private readonly url: string;
   private readonly connectSocket: (url: string) => SocketLike;
+  private readonly token = clientToken();
 
   constructor(private readonly options: RemoteCloudOptions) {
     this.url = options.url ?? defaultUrl();
@@ -149,10 +159,12 @@ class RemoteBackend implements CloudBackend {
     socket.onopen = () => {
       if (this.socket !== socket) return;
       this.retryMs = this.options.retryMinMs ?? 250;
+      // Requests first, oldest first (the map keeps them in id order), so that what was
+      // written before the drop is stored before anything reads again.
+      for (const p of this.pending.values()) this.sendPending(p);
       for (const [id, live] of this.live) {
         this.transmit({ id, op: 'listen', target: wireTarget(live.target) });
       }
-      for (const p of this.pending.values()) this.sendPending(p);
       this.startHeartbeat();
       this.setState('connected');
     };
@@ -177,14 +189,20 @@ class RemoteBackend implements CloudBackend {
     };
   }
 
-  /** Forgets the socket; requests already sent on it have an unknown outcome and fail. */
+  /**
+   * Forgets the socket. Requests sent on it and not answered wait for the next connection
+   * (commits carry their id, so the back end applies each once); a heartbeat, which asks
+   * about this socket only, ends.
+   */
   private drop(): void {
     this.socket = undefined;
     this.stopHeartbeat();
     for (const [id, p] of this.pending) {
       if (!p.sent) continue;
-      this.pending.delete(id);
-      p.reject(new CloudError('unavailable', 'The connection to the server was lost'));
+      if (p.frame.op === 'ping') {
+        this.pending.delete(id);
+        p.reject(new CloudError('unavailable', 'The connection to the server was lost'));
+      } else p.sent = false;
     }
   }
 
@@ -291,7 +309,9 @@ class RemoteBackend implements CloudBackend {
 
   private request(frame: ClientFrame): Promise<Extract<ServerFrame, { ok: true }>> {
     const id = this.nextId++;
-    const withId = { ...frame, id } as ClientFrame;
+    const withId = (
+      frame.op === 'commit' ? { ...frame, id, writeId: `${this.token}-${id}` } : { ...frame, id }
+    ) as ClientFrame;
     return new Promise((resolve, reject) => {
       const p: Pending = { frame: withId, resolve, reject, sent: false };
       this.pending.set(id, p);
