@@ -169,17 +169,42 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   );
 }
 
-/** The back ends the clients spread over, all on one store. */
+/**
+ * The back ends the clients spread over, all on one store. Several processes on one SQLite
+ * file find the others' changes by polling; on PostgreSQL (a database of its own on
+ * TEST_DATABASE_URL) by notification.
+ */
 async function backEnds(store: string, processes: number, dataDir: string) {
-  if (store !== 'sqlite') {
-    throw new Error(`--store ${store}: the benchmark runs on sqlite only so far`);
+  if (store !== 'sqlite' && store !== 'postgres') {
+    throw new Error(`--store takes sqlite or postgres, not "${store}"`);
   }
-  // Several processes share one SQLite file; each finds the others' changes by polling.
+  if (store === 'postgres' && !process.env.TEST_DATABASE_URL) {
+    throw new Error(
+      '--store postgres needs a PostgreSQL: run it as `bash scripts/with-postgres.sh npm run bench:cloud -- --store postgres`, or set TEST_DATABASE_URL',
+    );
+  }
+  const database =
+    store === 'postgres'
+      ? await (await import('../server/testing/postgres')).freshDatabase()
+      : undefined;
   const started: Array<Awaited<ReturnType<typeof spawnBackEnd>>> = [];
-  for (let i = 0; i < processes; i++) started.push(await spawnBackEnd(dataDir));
+  for (let i = 0; i < processes; i++) {
+    started.push(await spawnBackEnd(dataDir, 'open', database?.url));
+  }
   return {
     ports: started.map((s) => s.port),
-    stop: () => started.forEach((s) => s.child.kill('SIGTERM')),
+    stop: async () => {
+      await Promise.all(
+        started.map(
+          (s) =>
+            new Promise((done) => {
+              s.child.once('exit', done);
+              s.child.kill('SIGTERM');
+            }),
+        ),
+      );
+      await database?.drop();
+    },
   };
 }
 
@@ -187,8 +212,8 @@ async function backEnds(store: string, processes: number, dataDir: string) {
  * Documents over loopback, every client its own connection, the clients in processes of their
  * own so the figures are the back ends' more than one client process's. Latency runs from just
  * before a write is sent to its snapshot arriving at each listener; every acknowledged write is
- * a full sync to disk. Options: `--store sqlite` (the default), `--processes N` back ends on
- * the one store (clients spread over them), `--only players|mailbox|saturation`.
+ * a full sync to disk. Options: `--store sqlite` (the default) or `postgres`, `--processes N`
+ * back ends on the one store (clients spread over them), `--only players|mailbox|saturation`.
  */
 export async function cloud(options: Record<string, string> = {}): Promise<void> {
   const store = options.store ?? 'sqlite';
@@ -212,7 +237,7 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
       for (const count of SATURATION_LISTENERS) console.log(await saturation(ports, count));
     }
   } finally {
-    stop();
+    await stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -70,7 +70,10 @@ const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
  */
 export class PgStore implements CloudStore {
   private readonly pool: pg.Pool;
-  private readonly watchers = new Set<(changes: Change[]) => void>();
+  private readonly watchers = new Set<{
+    listener: (changes: Change[]) => void;
+    interested: (collection: string, id: string) => boolean;
+  }>();
 
   private constructor(
     private readonly db: Postgres,
@@ -97,21 +100,45 @@ export class PgStore implements CloudStore {
     return store;
   }
 
-  /** Reads again the documents that another process committed, for the watchers. */
+  /** Documents other processes committed, by key, with the newest version named. */
+  private readonly elsewhere = new Map<string, { key: DocKey; version: number }>();
+
+  /**
+   * Reads again the documents that other processes committed, those of a turn together, and
+   * only those a watcher is interested in.
+   */
   private changedElsewhere(payload: string): void {
-    if (!this.watchers.size) return;
     const { version, docs } = JSON.parse(payload) as { version: number; docs: DocKey[] };
-    this.read(this.pool, docs).then(
+    const first = this.elsewhere.size === 0;
+    for (const key of docs) {
+      if (![...this.watchers].some((w) => w.interested(key[0], key[1]))) continue;
+      const seen = this.elsewhere.get(keyOf(key[0], key[1]));
+      if (!seen || seen.version < version)
+        this.elsewhere.set(keyOf(key[0], key[1]), { key, version });
+    }
+    if (first && this.elsewhere.size) setImmediate(() => this.readElsewhere());
+  }
+
+  private readElsewhere(): void {
+    const pending = [...this.elsewhere.values()];
+    this.elsewhere.clear();
+    this.read(
+      this.pool,
+      pending.map((p) => p.key),
+    ).then(
       (read) => {
         const changes = read.map((doc, i) => ({
-          collection: docs[i]![0],
+          collection: pending[i]!.key[0],
           id: doc.id,
           before: undefined,
           after: doc.data,
           // A deleted document keeps the version that deleted it.
-          version: doc.data ? doc.version : version,
+          version: doc.data ? doc.version : pending[i]!.version,
         }));
-        for (const watcher of this.watchers) watcher(changes);
+        for (const w of this.watchers) {
+          const mine = changes.filter((c) => w.interested(c.collection, c.id));
+          if (mine.length) w.listener(mine);
+        }
       },
       (error: unknown) => console.error('Reading documents changed elsewhere failed:', error),
     );
@@ -251,9 +278,13 @@ export class PgStore implements CloudStore {
     );
   }
 
-  watch(listener: (changes: Change[]) => void): () => void {
-    this.watchers.add(listener);
-    return () => this.watchers.delete(listener);
+  watch(
+    listener: (changes: Change[]) => void,
+    interested: (collection: string, id: string) => boolean = () => true,
+  ): () => void {
+    const watcher = { listener, interested };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
   close(): Promise<void> {

@@ -71,7 +71,10 @@ export async function registerCloud(
 
   // Changes committed by other processes (other back ends, the operator commands) reach the
   // listeners too.
-  const stopExternal = store.watch((changes) => void service.publish(changes, true));
+  const stopExternal = store.watch(
+    (changes) => void service.publish(changes, true),
+    (collection, id) => service.listensTo(collection, id),
+  );
   app.addHook('onClose', async () => {
     stopExternal();
     stopWatching?.();

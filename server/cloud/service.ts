@@ -292,6 +292,9 @@ export class CloudService {
       refuse(error);
       return Promise.resolve();
     }
+    const interest =
+      target.kind === 'doc' ? docKey(target.collection, target.id) : target.collection;
+    this.starting.set(interest, (this.starting.get(interest) ?? 0) + 1);
     return this.serially(async () => {
       try {
         const { text, version } = await this.current(peer, target);
@@ -305,6 +308,10 @@ export class CloudService {
         peer.sendParts(`{"listen":${listen},"docs":`, Buffer.from(`${text}}`));
       } catch (error) {
         refuse(error);
+      } finally {
+        const left = this.starting.get(interest)! - 1;
+        if (left) this.starting.set(interest, left);
+        else this.starting.delete(interest);
       }
     });
   }
@@ -333,6 +340,20 @@ export class CloudService {
       if (t.kind === 'doc') this.byDoc.delete(docKey(t.collection, t.id));
       else this.byCollection.delete(t.collection);
     }
+  }
+
+  /** Targets of listens whose first snapshot is being read (by document key or collection). */
+  private readonly starting = new Map<string, number>();
+
+  /** Whether a change of this document would reach any listener here, or one starting. */
+  listensTo(collection: string, id: string): boolean {
+    const doc = docKey(collection, id);
+    return (
+      this.byDoc.has(doc) ||
+      this.byCollection.has(collection) ||
+      this.starting.has(doc) ||
+      this.starting.has(collection)
+    );
   }
 
   /** Forgets a closed connection's listeners. */

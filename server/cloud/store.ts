@@ -85,8 +85,14 @@ export interface CloudStore {
     checks: CommitChecks | null,
     writeId?: WriteId,
   ): Promise<Change[]>;
-  /** Tells `listener` of documents that other processes committed; returns the stop. */
-  watch(listener: (changes: Change[]) => void): () => void;
+  /**
+   * Tells `listener` of documents that other processes committed (those `interested` names,
+   * where the store can tell them apart before reading them); returns the stop.
+   */
+  watch(
+    listener: (changes: Change[]) => void,
+    interested?: (collection: string, id: string) => boolean,
+  ): () => void;
   close(): Promise<void>;
 }
 
