@@ -1,12 +1,12 @@
-import { checkName, splitFieldPath, type Write } from '../../common/cloud/model/apply';
+import { checkName } from '../../common/cloud/model/apply';
 import { CloudError } from '../../common/cloud/model/errors';
 import { targetHolds } from '../../common/cloud/model/query';
-import { valueKey } from '../../common/cloud/model/values';
-import { decodeData, decodeWriteData, type Json } from '../../common/cloud/model/wire';
 import type { StoredDoc, Target } from '../../common/cloud/backend';
 import type { ServerFrame, WireTarget, WireWrite } from '../../common/cloud/protocol';
+import { errorOf, pathsOf, targetKey, toTarget, toWrite } from './wireInput';
 import {
   DocCache,
+  keyOf as docKey,
   Missing,
   type Change,
   type CloudStore,
@@ -15,12 +15,7 @@ import {
   type Lookup,
 } from './store';
 import type { ParsedFrame } from './frames';
-import {
-  MAX_FIELD_PATHS,
-  MAX_LISTENS,
-  MAX_TRANSFORM_ELEMENTS,
-  MAX_TRANSFORM_VISITS,
-} from './limits';
+import { MAX_FIELD_PATHS, MAX_LISTENS, MAX_TRANSFORM_VISITS } from './limits';
 import type { RuleBook } from './rules';
 import { SIGN_IN_FIRST } from './rules/types';
 import { docsText, type EncodeMemo } from './snapshotText';
@@ -48,53 +43,6 @@ interface Subscription {
 interface PeerListens {
   readonly byListen: Map<number, Subscription>;
   readonly targets: Set<string>;
-}
-
-/** A target as text: equal targets, equal texts. */
-function targetKey(target: Target): string {
-  switch (target.kind) {
-    case 'doc':
-      return JSON.stringify(['doc', target.collection, target.id]);
-    case 'collection':
-      return JSON.stringify(['collection', target.collection]);
-    case 'query':
-      return JSON.stringify(['query', target.collection, target.field, valueKey(target.value)]);
-  }
-}
-
-const docKey = (collection: string, id: string) => JSON.stringify([collection, id]);
-
-function toTarget(wire: WireTarget): Target {
-  const collection = checkName(wire.collection, 'collection');
-  switch (wire.kind) {
-    case 'doc':
-      return { kind: 'doc', collection, id: checkName(wire.id, 'document id') };
-    case 'collection':
-      return { kind: 'collection', collection };
-    case 'query': {
-      splitFieldPath(wire.field);
-      const value = decodeData({ value: wire.value as Json }, 'query').value!;
-      return { kind: 'query', collection, field: wire.field, value };
-    }
-  }
-}
-
-const pathsOf = (wire: WireWrite): string[] =>
-  wire.kind === 'delete' ? [] : Object.keys(wire.data);
-
-function toWrite(wire: WireWrite): Write {
-  const collection = checkName(wire.collection, 'collection');
-  const id = checkName(wire.id, 'document id');
-  if (wire.kind === 'delete') return { kind: 'delete', collection, id };
-  if (wire.kind === 'update') Object.keys(wire.data).forEach(splitFieldPath);
-  const data = decodeWriteData(wire.data as Json, 'data', MAX_TRANSFORM_ELEMENTS);
-  return { kind: wire.kind, collection, id, data };
-}
-
-function errorOf(error: unknown): { code: string; message: string } {
-  if (error instanceof CloudError) return { code: error.code, message: error.message };
-  console.error('Document request failed:', error);
-  return { code: 'internal', message: 'The server failed to carry out the request' };
 }
 
 /**
