@@ -135,15 +135,42 @@ export class Postgres {
       if (payload.slice(0, space) === this.instance) return;
       for (const handler of this.handlers.get(channel) ?? []) handler(payload.slice(space + 1));
     });
-    client.on('error', (error) => {
+    let lost = false;
+    const reconnect = (error: Error) => {
+      if (lost || this.closed) return;
+      lost = true;
       console.error('The PostgreSQL notifications connection failed:', error.message);
       void client.end().catch(() => {});
-      this.listener = undefined;
-      if (!this.closed) setTimeout(() => void this.listen().catch(() => {}), 1000).unref();
-    });
+      if (this.listener === client) this.listener = undefined;
+      this.retry();
+    };
+    client.on('error', reconnect);
+    client.on('end', () => reconnect(new Error('it ended')));
     await client.connect();
-    this.listener = client;
     for (const channel of this.handlers.keys()) await client.query(`LISTEN ${channel}`);
+    this.listener = client;
+  }
+
+  /** Listens again, every second until it works; what was sent meanwhile is lost, so say so. */
+  private retry(): void {
+    if (this.closed) return;
+    setTimeout(() => {
+      if (this.closed) return;
+      this.listen().then(
+        () => {
+          for (const handler of this.gapHandlers) handler();
+        },
+        () => this.retry(),
+      );
+    }, 1000).unref();
+  }
+
+  private readonly gapHandlers = new Set<() => void>();
+
+  /** Calls `handler` when notifications may have been missed (the connection for them was lost). */
+  onGap(handler: () => void): () => void {
+    this.gapHandlers.add(handler);
+    return () => this.gapHandlers.delete(handler);
   }
 
   /** Calls `handler` with what other processes send on a channel (a plain name). */

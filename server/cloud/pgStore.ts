@@ -281,10 +281,15 @@ export class PgStore implements CloudStore {
   watch(
     listener: (changes: Change[]) => void,
     interested: (collection: string, id: string) => boolean = () => true,
+    missed?: () => void,
   ): () => void {
     const watcher = { listener, interested };
     this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
+    const stopGaps = missed && this.db.onGap(missed);
+    return () => {
+      this.watchers.delete(watcher);
+      stopGaps?.();
+    };
   }
 
   close(): Promise<void> {

@@ -1,3 +1,4 @@
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recorder } from '../../src/platform/testing/contractSuite';
 import { increment, type DocumentSnapshot, type QuerySnapshot } from '../../src/platform/cloud';
@@ -10,10 +11,11 @@ describe.skipIf(!TEST_DATABASE_URL)('two back ends on one PostgreSQL', () => {
   let one: TestServer;
   let two: TestServer;
   let drop: () => Promise<void>;
+  let url: string;
 
   beforeAll(async () => {
     const database = await freshDatabase();
-    drop = database.drop;
+    [drop, url] = [database.drop, database.url];
     one = await startTestServer({ rules: openRules, databaseUrl: database.url });
     two = await startTestServer({ rules: openRules, databaseUrl: database.url });
   });
@@ -64,5 +66,23 @@ describe.skipIf(!TEST_DATABASE_URL)('two back ends on one PostgreSQL', () => {
     const stored = (await clients[1]!.doc('things', 'counter').get()).data()!;
     expect(stored.n).toBe(40);
     expect(stored.t).toBe(outcomes.filter((o) => o.status === 'fulfilled').length);
+  });
+
+  it('sends its listeners the state again after its notifications connection was lost', async () => {
+    const admin = new pg.Client({ connectionString: url });
+    await admin.connect();
+    try {
+      const docs = recorder<DocumentSnapshot>();
+      two.client('bob').doc('things', 'gap').onSnapshot(docs.next);
+      await docs.until((s) => !s.exists);
+      const listeners = `SELECT pid FROM pg_stat_activity WHERE datname = current_database() AND query LIKE 'LISTEN %'`;
+      await admin.query(`SELECT pg_terminate_backend(pid) FROM (${listeners}) AS l`);
+      await expect.poll(async () => (await admin.query(listeners)).rowCount).toBe(0);
+      // Committed while no process listens: nobody is told.
+      await one.client('alice').doc('things', 'gap').set({ n: 1 });
+      await docs.until((s) => s.get('n') === 1);
+    } finally {
+      await admin.end();
+    }
   });
 });

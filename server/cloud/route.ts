@@ -74,6 +74,7 @@ export async function registerCloud(
   const stopExternal = store.watch(
     (changes) => void service.publish(changes, true),
     (collection, id) => service.listensTo(collection, id),
+    () => void service.resync(),
   );
   app.addHook('onClose', async () => {
     stopExternal();

@@ -304,6 +304,27 @@ export class CloudService {
     );
   }
 
+  /**
+   * Sends every listener its target's state again, read afresh: changes of other processes
+   * may have been missed.
+   */
+  async resync(): Promise<void> {
+    const keys = [...this.byDoc.keys()].map((key) => JSON.parse(key) as [string, string]);
+    const docs = keys.length ? await this.store.getDocs(keys) : [];
+    const changes: Change[] = docs.map((doc, i) => ({
+      collection: keys[i]![0],
+      id: doc.id,
+      before: undefined,
+      after: doc.data,
+      version: doc.version,
+    }));
+    // One change per listened collection touches all its listeners (the id is none of its own).
+    for (const collection of this.byCollection.keys()) {
+      changes.push({ collection, id: '', before: undefined, after: undefined, version: 0 });
+    }
+    await this.serially(() => this.fanOut(changes, true, true));
+  }
+
   /** Forgets a closed connection's listeners. */
   drop(peer: Peer): void {
     this.dropped.add(peer);
@@ -322,7 +343,12 @@ export class CloudService {
     return this.serially(() => this.fanOut(changes, external));
   }
 
-  private async fanOut(changes: readonly Change[], external: boolean): Promise<void> {
+  private async fanOut(
+    changes: readonly Change[],
+    external: boolean,
+    /** The documents were read just now: sent whatever version a listener had. */
+    fresh = false,
+  ): Promise<void> {
     const touched = new Set<Subscription>();
     for (const c of changes) {
       for (const sub of this.byDoc.get(docKey(c.collection, c.id)) ?? []) touched.add(sub);
@@ -369,7 +395,7 @@ export class CloudService {
           const docs = states.get(sub.key)!;
           if (docs instanceof Error) throw docs;
           if (sub.target.kind === 'doc') {
-            if (docs[0]!.version < sub.sent) continue;
+            if (docs[0]!.version < sub.sent && !fresh) continue;
             sub.sent = docs[0]!.version;
           }
           const text = `${this.snapshot(sub.peer, sub.target, docs, cache.lookup, memo)}}`;

@@ -87,11 +87,13 @@ export interface CloudStore {
   ): Promise<Change[]>;
   /**
    * Tells `listener` of documents that other processes committed (those `interested` names,
-   * where the store can tell them apart before reading them); returns the stop.
+   * where the store can tell them apart before reading them), and `missed` when it may have
+   * missed some; returns the stop.
    */
   watch(
     listener: (changes: Change[]) => void,
     interested?: (collection: string, id: string) => boolean,
+    missed?: () => void,
   ): () => void;
   close(): Promise<void>;
 }
