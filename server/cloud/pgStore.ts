@@ -42,21 +42,25 @@ const decodeRow = (row: Row): DocumentData => {
   }
 };
 
-/** The payloads that name a commit's documents, each under MAX_PAYLOAD. */
-function payloads(keys: readonly DocKey[], version: number): string[] {
+/**
+ * The payloads that name a commit's documents, each under MAX_PAYLOAD, but for the version
+ * and the closing brace, which the commit's statement adds.
+ */
+function payloads(keys: readonly DocKey[]): string[] {
   const out: string[] = [];
-  let part: Array<[string, string]> = [];
+  let part: DocKey[] = [];
   let size = 0;
-  for (const [collection, id] of keys) {
-    const bytes = Buffer.byteLength(collection) + Buffer.byteLength(id) + 8;
+  const flush = () => out.push(`{"docs":${JSON.stringify(part)},"version":`);
+  for (const key of keys) {
+    const bytes = Buffer.byteLength(JSON.stringify(key)) + 1;
     if (part.length && size + bytes > MAX_PAYLOAD) {
-      out.push(JSON.stringify({ version, docs: part }));
+      flush();
       [part, size] = [[], 0];
     }
-    part.push([collection, id]);
+    part.push(key);
     size += bytes;
   }
-  if (part.length) out.push(JSON.stringify({ version, docs: part }));
+  if (part.length) flush();
   return out;
 }
 
@@ -231,6 +235,9 @@ export class PgStore implements CloudStore {
       );
       const kept = planned.filter((c) => c.text !== undefined);
       const gone = planned.filter((c) => c.text === undefined);
+      if (writeId) await this.prune(client);
+      // One statement: the version, the documents, the id and the notifications (which go out
+      // with the commit, and only if it commits).
       const { rows } = await client.query<{ version: string }>(
         `WITH v AS (SELECT nextval('document_versions') AS version),
          kept AS (
@@ -241,41 +248,40 @@ export class PgStore implements CloudStore {
          gone AS (
            DELETE FROM documents
            WHERE (collection, id) IN (SELECT * FROM unnest($4::text[], $5::text[]))
+         ),
+         applied AS (
+           INSERT INTO applied_writes (owner, write_id, version, at)
+           SELECT $6, $7, v.version, $8 FROM v WHERE $6::text IS NOT NULL
          )
-         SELECT version FROM v`,
+         SELECT version,
+           (SELECT count(pg_notify($9, p || v.version || '}')) FROM unnest($10::text[]) AS p) AS sent
+         FROM v`,
         [
           kept.map((c) => c.collection),
           kept.map((c) => c.id),
           kept.map((c) => c.text!),
           gone.map((c) => c.collection),
           gone.map((c) => c.id),
+          writeId?.owner ?? null,
+          writeId?.id ?? null,
+          this.clock(),
+          CHANNEL,
+          payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
         ],
       );
       const version = Number(rows[0]!.version);
-      if (writeId) await this.remember(client, writeId, version);
-      // Sent with the commit, and only if it commits.
-      for (const payload of payloads(
-        planned.map((c) => [c.collection, c.id]),
-        version,
-      )) {
-        await this.db.notify(CHANNEL, payload, client);
-      }
       return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
     });
   }
 
   private nextPrune = 0;
 
-  private async remember(client: pg.PoolClient, writeId: WriteId, version: number) {
+  /** Now and then, forgets the ids of commits older than their retention. */
+  private async prune(client: pg.PoolClient) {
     const now = this.clock();
-    if (now >= this.nextPrune) {
-      this.nextPrune = now + PRUNE_EVERY_MS;
-      await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
-    }
-    await client.query(
-      'INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, $3, $4)',
-      [writeId.owner, writeId.id, version, now],
-    );
+    if (now < this.nextPrune) return;
+    this.nextPrune = now + PRUNE_EVERY_MS;
+    await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
   }
 
   watch(

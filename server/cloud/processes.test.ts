@@ -43,6 +43,18 @@ describe.skipIf(!TEST_DATABASE_URL)('two back ends on one PostgreSQL', () => {
     await docs.until((s) => !s.exists);
   });
 
+  it('names every document of a commit too large for one notification', async () => {
+    const writer = one.client('alice');
+    const seen = recorder<QuerySnapshot>();
+    two.client('bob').collection('many').onSnapshot(seen.next);
+    await seen.until((s) => s.size === 0);
+    const batch = writer.batch();
+    // About 12 KB of names: two notifications.
+    for (let i = 0; i < 60; i++) batch.set(writer.doc('many', `${'d'.repeat(190)}${i}`), { i });
+    await batch.commit();
+    await seen.until((s) => s.size === 60);
+  });
+
   it('counts every increment and keeps the optimistic check of transactions across processes', async () => {
     const clients = [one.client('alice'), two.client('bob')];
     await clients[0]!.doc('things', 'counter').set({ n: 0, t: 0 });
