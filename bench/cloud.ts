@@ -208,12 +208,23 @@ async function backEnds(store: string, processes: number, dataDir: string) {
   };
 }
 
+/** The counts of `--players 1000,3000`, or the default ones. */
+function counts(option: string | undefined, defaults: readonly number[]): number[] {
+  if (option === undefined) return [...defaults];
+  const out = option.split(',').map(Number);
+  if (out.some((n) => !Number.isInteger(n) || n < 1)) {
+    throw new Error(`--players takes whole numbers separated by commas, not "${option}"`);
+  }
+  return out;
+}
+
 /**
  * Documents over loopback, every client its own connection, the clients in processes of their
  * own so the figures are the back ends' more than one client process's. Latency runs from just
  * before a write is sent to its snapshot arriving at each listener; every acknowledged write is
  * a full sync to disk. Options: `--store sqlite` (the default) or `postgres`, `--processes N`
- * back ends on the one store (clients spread over them), `--only players|mailbox|saturation`.
+ * back ends on the one store (clients spread over them), `--only players|mailbox|saturation`,
+ * `--players 1000,3000` (how many players in each round of (a)).
  */
 export async function cloud(options: Record<string, string> = {}): Promise<void> {
   const store = options.store ?? 'sqlite';
@@ -228,7 +239,9 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
   console.log(`${store}, ${processes} back-end process(es), ${load()}`);
   try {
     if (only.includes('players')) {
-      for (const count of PLAYERS) console.log(await players(ports, count));
+      for (const count of counts(options.players, PLAYERS)) {
+        console.log(await players(ports, count));
+      }
     }
     if (only.includes('mailbox')) {
       for (const count of MAILBOX_LISTENERS) console.log(await mailbox(ports, count));
