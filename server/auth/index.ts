@@ -27,8 +27,9 @@ const GUESS_WINDOW_MS = 15 * 60_000;
 const HOUR_MS = 60 * 60_000;
 
 /**
- * Accounts and sign-in: opens DATA_DIR/accounts.db, serves the account chooser and the
- * app's session calls under /auth, and gives the live protocol the session of a token.
+ * Accounts and sign-in: opens DATA_DIR/accounts.db (or uses PostgreSQL), serves the account
+ * chooser and the app's session calls under /auth, and gives the live protocol the session of
+ * a token.
  */
 export async function registerAccounts(
   app: FastifyInstance,
