@@ -87,6 +87,26 @@ declare module './platform/navigation/route' {
       quiz: QuizMap;
       book: () => void;
     };
+    /** A friend match: the room's id, this side (creator or joiner), the rival and its quiz. */
+    friendPvpGame: {
+      roomUid: string;
+      isCreater: boolean;
+      rivalName: string;
+      rivalClass: number;
+      rivalProfile: string;
+      rivalQuiz: QuizMap;
+      octaveRange: [number, number];
+    };
+    /** The end of a friend match; it reads the room once for the verdict. */
+    friendPvpResult: {
+      myProgress: number;
+      roomUid: string;
+      isCreater: boolean;
+      rivalProgress: number;
+      rivalClass: number;
+      rivalName: string;
+      rivalProfile: string;
+    };
     /** The quiz editor: notes per question, the range [minMidi, maxMidi), for My Quiz or a friend room. */
     createQuiz: { noteNum: number; minMidi: number; maxMidi: number; isFriendMode: boolean };
     /** A logged game's quiz played again, on the keyboard of the rival's class. */

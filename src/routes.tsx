@@ -44,6 +44,12 @@ const CWin = lazy(() => import('./challengemode/result').then((m) => ({ default:
 const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
 const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
 const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
+const FriendPvpGame = lazy(() =>
+  import('./pvpmode/friendPvpGame').then((m) => ({ default: m.FriendPvpGame })),
+);
+const FriendPvpResult = lazy(() =>
+  import('./pvpmode/friend_pvp_result').then((m) => ({ default: m.FriendPvpResult })),
+);
 const CreateQuiz = lazy(() =>
   import('./pvpmode/createQuiz').then((m) => ({ default: m.CreateQuiz })),
 );
@@ -122,6 +128,8 @@ const screens: ScreenTable = {
   pvpMode: () => loading(<PvpMode />),
   pvpGame: (route) => loading(<PvpGame {...route} />),
   pvpResult: (route) => loading(<PvpResult {...route} />),
+  friendPvpGame: ({ name: _, ...params }) => loading(<FriendPvpGame {...params} />),
+  friendPvpResult: ({ name: _, ...params }) => loading(<FriendPvpResult {...params} />),
   createQuiz: ({ noteNum, minMidi, maxMidi, isFriendMode }) =>
     loading(
       <CreateQuiz

@@ -188,12 +188,25 @@ describe('quotas', () => {
   });
 
   it('bounds a friend room in size', async () => {
+    // The rules admit only rooms of the game, so the bound is met by a room whose creator
+    // has a nickname as long as a document may hold.
+    const quiz = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), [60 + i]]));
+    const roomOf = (nickname: string) => ({
+      user1: { uid: ALICE, userName: nickname, profile: 'defaultProfile', class: 120, quiz },
+      user1Progress: 0,
+      user1ClearTime: 0,
+      noteNum: 1,
+      octaveRange: [60, 72],
+    });
     const room = alice.doc('friendPvp', ALICE + CAROL);
-    expect(await codeOf(room.set({ noteNum: 3, pad: 'x'.repeat(20_000) }))).toBe(
-      'invalid-argument',
-    );
-    await room.set({ noteNum: 3, pad: 'x'.repeat(1000) });
-    expect((await room.get()).get('noteNum')).toBe(3);
+    const long = 'x'.repeat(20_000);
+    await alice.doc('UserInfo', ALICE).update({ nickname: long, friends: [CAROL] });
+    expect(await codeOf(room.set(roomOf(long)))).toBe('invalid-argument');
+    await alice.doc('UserInfo', ALICE).update({ nickname: 'nick-ali' });
+    await room.set(roomOf('nick-ali'));
+    expect((await room.get()).get('user1.userName')).toBe('nick-ali');
+    await room.delete();
+    await alice.doc('UserInfo', ALICE).update({ friends: [] });
   });
 });
 

@@ -241,6 +241,18 @@ describe('the music list of an album', () => {
     expect(navigation.screens.at(-1)!.route).toEqual({ name: 'userCustomizing', albumIndex: 0 });
   });
 
+  it('an album without voicings lists only its Create row; play-all plays nothing', async () => {
+    const albums = read(Store4);
+    albums.createCustomAlbum('Empty', [1, 2, 3]);
+    albums.changeCustomAlbumNow(1);
+    openList({ isCustom: true });
+    expect(tiles()).toHaveLength(0);
+    expect(document.querySelector('[data-row="createVoicing"]')).not.toBeNull();
+    const s6 = read(Store6);
+    await tap(document.querySelector('[data-action="playAll"]')!);
+    expect([s6.playLists.get('recent'), s6.isPlaying, s6.currentTitle]).toEqual([[], false, '']);
+  });
+
   it('Details of a stage that names nothing opens nothing', async () => {
     openList({ isCustom: true });
     // The tables lose the album behind the list's back.

@@ -108,6 +108,7 @@ export function PlayListTab({ onCreate }: { onCreate: () => void }) {
         key={name}
         className="pm-list-tile"
         data-tile={`playlist-${i}`}
+        data-current={current}
         style={{ background: current ? '#81FBE17F' : colors.slate }}
       >
         <button

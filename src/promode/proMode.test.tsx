@@ -11,6 +11,7 @@ import { appStore1Deps } from '../utility/states/appDeps';
 import { freshStores } from '../testing/freshStores';
 import { Store6 } from '../utility/player6';
 import { UserSimplePreferences } from '../utility/shared_preference';
+import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import { Custom } from './custom';
@@ -116,7 +117,9 @@ describe('the album dialog', () => {
     confirm();
     expect(alerts()).toEqual(['Please enter within 1~10 characters.']);
     closeAlerts();
-    typeInto(title(), 'Bebop');
+    // Ten characters are taken; an eleventh is cut.
+    typeInto(title(), 'Bebop Jazz!');
+    expect((title() as HTMLInputElement).value).toBe('Bebop Jazz');
     act(() => fireEvent.click(document.querySelector('[data-circle="4"]')!));
     typeInto(document.querySelector('[data-field="Red"]')!, '3a00');
     typeInto(document.querySelector('[data-field="Green"]')!, '');
@@ -124,6 +127,7 @@ describe('the album dialog', () => {
     expect((document.querySelector('[data-field="Red"]') as HTMLInputElement).value).toBe('300');
     confirm();
     expect(isOpen()).toBe(false);
+    expect(albums().customAlbum.titles[1]).toBe('Bebop Jazz');
     expect(albums().customAlbum.colors[1]).toEqual([300, 0, 7]);
   });
 
@@ -217,6 +221,23 @@ describe('ProMode', () => {
     expect(store6.isPlaying).toBe(false);
   });
 
+  it('back is refused while its coach marks run; otherwise it stops the player and the music resumes', async () => {
+    render(<NavigatorHost initial={<div data-testid="below" />} />);
+    act(() => void navigation.push(<ProMode />));
+    const store6 = read(Store6);
+    const s5 = read(Store5);
+    const bgm = vi.spyOn(s5, 'playBgm').mockImplementation(() => {});
+    store6.isPlaying = true;
+    read(Store2).tutorialOngoing();
+    await act(() => navigation.back());
+    expect(document.querySelector('[data-screen="ProMode"]')).not.toBeNull();
+    expect([store6.isPlaying, bgm.mock.calls.length]).toEqual([true, 0]);
+    read(Store2).tutorialEnd();
+    await act(() => navigation.back());
+    expect(document.querySelector('[data-screen="ProMode"]')).toBeNull();
+    expect([store6.isPlaying, bgm.mock.calls.length]).toEqual([false, 1]);
+  });
+
   it('shows the playlists with "recent" first and its count of 30', () => {
     read(Store6).createPlayList('mine');
     render(<NavigatorHost initial={<ProMode />} />);
@@ -262,6 +283,18 @@ describe('ProMode', () => {
       expect(store6.plIsSelected).toEqual([false, true, true]);
       act(() => fireEvent.click(document.querySelector('[data-tile="all"]')!));
       expect(document.querySelector('[data-tile="all"]')).toBeNull();
+      // Tapping the last selected playlist off ends the selection and unlocks the tabs.
+      act(() => {
+        fireEvent.pointerDown(main(1));
+        vi.advanceTimersByTime(500);
+      });
+      act(() => {
+        fireEvent.pointerUp(main(1));
+        fireEvent.click(main(1));
+      });
+      act(() => fireEvent.click(main(1)));
+      expect(document.querySelector('[data-tile="all"]')).toBeNull();
+      expect((document.querySelector('.pm-tabs') as HTMLElement).style.pointerEvents).toBe('');
       act(() => {
         fireEvent.pointerDown(main(2));
         vi.advanceTimersByTime(500);

@@ -55,7 +55,7 @@ export function UserCustomizing({ albumIndex }: { albumIndex: number }) {
   const toggle = (label: readonly [string, string, string], on: boolean, flip: () => void) => (
     <label className="pm-editor-switch">
       <span style={{ color: on ? colors.confirm : colors.grey }}>{tr(label, language)}</span>
-      <input type="checkbox" role="switch" checked={on} onChange={flip} />
+      <input type="checkbox" role="switch" className="dlg-switch" checked={on} onChange={flip} />
     </label>
   );
 

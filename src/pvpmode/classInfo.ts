@@ -120,9 +120,20 @@ export function getOctaveRange(points: number): [number, number] {
   return [low, high];
 }
 
+/** The octaves of a range's lowest and highest playable note: [60, 72] is 4 to 4. */
+const octaveEnds = ([low, high]: readonly number[]): [number, number] => [
+  Math.floor(low! / 12) - 1,
+  Math.floor(high! / 12) - 2,
+];
+
 /** A range as its octave label: the octaves of the lowest and the highest playable note. */
-export function octaveLabel([low, high]: readonly number[]): string {
-  return `${Math.floor(low! / 12) - 1} ~ ${Math.floor(high! / 12) - 2}`;
+export function octaveLabel(range: readonly number[]): string {
+  return octaveEnds(range).join(' ~ ');
+}
+
+/** A friend room's range as its menu label, "4~4" to "1~7". */
+export function octaveRangeLabel(range: readonly number[]): string {
+  return octaveEnds(range).join('~');
 }
 
 /** The class points a win adds: 10 in the first league down to 2 in the last. */

@@ -80,7 +80,7 @@ describe('the lobby', () => {
     expect((read(Store5).bgmPlayer as FakePlayer).calls).not.toContain('pause');
   });
 
-  it('"PvP with friends": an alert without friends, the friend room (not yet built) with one', () => {
+  it('"PvP with friends": an alert without friends, the friend room with one', () => {
     lobby();
     act(() => tap(button('PvP with friends')));
     expect(document.body.textContent).toContain("You don't have any friends.");
@@ -90,8 +90,8 @@ describe('the lobby', () => {
     read(Store1).friends = ['Friend00000000000000000000000'];
     lobby();
     act(() => tap(button('PvP with friends')));
-    expect(document.querySelector('[data-dialog="FriendPvp"]')!.textContent).toContain(
-      'not available yet',
-    );
+    const room = document.querySelector('[data-dialog="FriendPvp"]')!;
+    expect(room.getAttribute('data-view')).toBe('0');
+    expect(room.textContent).toContain('PvP with friends');
   });
 });

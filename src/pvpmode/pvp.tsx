@@ -11,7 +11,6 @@ import * as dialogs from '../utility/dialogs';
 import * as manyuse from '../utility/manyuse';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
-import { NotYet } from '../tabs/notYet';
 import {
   classIndex,
   getDefeat,
@@ -22,6 +21,7 @@ import {
 } from './classInfo';
 import { classTexts, levelLabel } from './classProgress';
 import { EnterPvpRoomController } from './enterPvpRoomController';
+import { openFriendPvp } from './friendPvp';
 import { MyQuiz } from './myQuiz';
 import { isMyQuizValid } from './quizMap';
 
@@ -109,15 +109,6 @@ export function Pvp() {
       </div>
     </div>
   );
-}
-
-/** The friend room, until it is built. */
-function openFriendPvp(): void {
-  navigation.showDialog(() => (
-    <div className="pvp-room" data-dialog="FriendPvp">
-      <NotYet text="The friend room is not available yet." />
-    </div>
-  ));
 }
 
 function openEnterPvpRoom(): void {

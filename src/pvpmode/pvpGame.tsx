@@ -1,6 +1,5 @@
 // The random match's screen: the rival and the player racing through one quiz.
 import './pvp.css';
-import type { ReactElement } from 'react';
 import type { QuizMap } from '../../common/userInfo';
 import { tr, type TextTriple } from '../gamemode/contents/types';
 import { navigation, useBackHandler } from '../platform/navigation';
@@ -23,7 +22,10 @@ import { backspaceShape, flagShape, inventoryShape } from './pvpIcons';
 import { PvpGameController, type PvpGameOutcome } from './pvpGameController';
 import { oneShot, resultNumbers } from './pvpResultRules';
 import { quizBoxes } from './quizBoxes';
-import { lifeGage, UserInfos } from './userInfos';
+import { lifeGage } from './userInfos';
+import { matchingScreen } from './matchingScreen';
+
+export { matchingScreen };
 
 const pressTheNote: TextTriple = ['음표를 누르십시오', 'Press the note', '按下音符'];
 const surrenderText: TextTriple = [
@@ -38,44 +40,6 @@ export interface PvpGameProps {
   rivalProfile: string;
   quiz: QuizMap;
   myClass: number;
-}
-
-/** The match-found overlay: the two players and the count-down "VS", 3, 2, 1, "Start!". */
-export function matchingScreen(
-  rivalName: string,
-  rivalProfile: string,
-  rivalClass: number,
-  myName: string,
-  myProfile: string,
-  myClass: number,
-): ReactElement {
-  const box = (nickname: string, profile: string, points: number) => (
-    <div className="pvp-matching-box">
-      <UserInfos
-        userClass={points}
-        selectedProfile={profile}
-        nickname={nickname}
-        nameColor={colors.nearWhite}
-      />
-    </div>
-  );
-  return (
-    <div className="pvp-matching" data-part="matchingScreen">
-      {box(rivalName, rivalProfile, rivalClass)}
-      <div className="pvp-matching-middle">
-        <span className="pvp-matching-line" />
-        <div className="pvp-matching-stack">
-          {['VS', '3', '2', '1', 'Start!'].map((text, i) => (
-            <span key={text} className={`pvp-count pvp-count-${i}`}>
-              {text}
-            </span>
-          ))}
-        </div>
-        <span className="pvp-matching-line" />
-      </div>
-      {box(myName, myProfile, myClass)}
-    </div>
-  );
 }
 
 function ItemDialog({ game }: { game: PvpGameController }) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALICE, BOB, CAROL, request } from '../../testing/fixtures';
-import { friendPvpRules } from './friendPvp';
+import { ALICE, BOB, request } from '../../testing/fixtures';
 import { gameRules } from './index';
 import { activeUserRules, mailBoxRules } from './simple';
 
@@ -23,41 +22,6 @@ describe('mailBox rules', () => {
     expect(mailBoxRules.write(request(ALICE, 'mailBox'), undefined, { a: 2 })).toBeDefined();
     expect(mailBoxRules.write(request(ALICE, 'mailBox'), { a: 1 }, undefined)).toBeDefined();
   });
-});
-
-describe('friendPvp rules', () => {
-  const room = ALICE + BOB;
-  const doc = {
-    user1: { uid: ALICE },
-    user1Progress: 0,
-    user1ClearTime: 0,
-    noteNum: 1,
-    octaveRange: [60, 72],
-  };
-  const joined = { ...doc, user2: { uid: BOB }, user2Progress: 0, user2ClearTime: 0 };
-
-  it('let the two players read and write the room', () => {
-    for (const uid of [ALICE, BOB]) {
-      expect(friendPvpRules.read(request(uid, room), doc)).toEqual({ view: doc });
-      expect(friendPvpRules.write(request(uid, room), doc, joined)).toBeUndefined();
-    }
-    expect(friendPvpRules.write(request(ALICE, room), undefined, doc)).toBeUndefined();
-    expect(friendPvpRules.write(request(ALICE, room), joined, undefined)).toBeUndefined();
-  });
-
-  it('refuse a third player, a room made by the joiner and a deletion by the joiner', () => {
-    expect(friendPvpRules.read(request(CAROL, room), doc)).toHaveProperty('refused');
-    expect(friendPvpRules.write(request(CAROL, room), doc, joined)).toMatch(/Not your room/);
-    expect(friendPvpRules.write(request(BOB, room), undefined, doc)).toMatch(/creator/);
-    expect(friendPvpRules.write(request(BOB, room), joined, undefined)).toMatch(/creator/);
-  });
-
-  it.each([['short'], [ALICE + BOB + 'x'], [ALICE + 'b!b00000000000000000000000000']])(
-    'refuse an id that is not two uids: %s',
-    (id) => {
-      expect(friendPvpRules.read(request(ALICE, id), undefined)).toHaveProperty('refused');
-    },
-  );
 });
 
 describe('the rule book', () => {
