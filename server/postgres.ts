@@ -26,6 +26,15 @@ CREATE TABLE IF NOT EXISTS accounts (
   password_hash TEXT NOT NULL,
   created_at BIGINT NOT NULL
 );
+-- An account of an OpenID Connect provider, by the provider's issuer and subject; its accounts
+-- row has no password and a stand-in e-mail ("link:" and the uid) that no form accepts.
+CREATE TABLE IF NOT EXISTS account_links (
+  issuer TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL UNIQUE REFERENCES accounts (uid) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  PRIMARY KEY (issuer, subject)
+);
 -- A "session" signs the app in; a "grant" is the chooser remembering the account.
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,

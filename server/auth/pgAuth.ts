@@ -1,4 +1,4 @@
-import type { Postgres } from '../postgres';
+import { serializable, type Postgres } from '../postgres';
 import type { Account, Accounts } from './accounts';
 import { hashToken, newToken, newUid, type RandomBytes } from './ids';
 import { SessionEndings, type Sessions, type StoredSession, type TokenKind } from './sessions';
@@ -33,20 +33,60 @@ export class PgAccounts implements Accounts {
     }
   }
 
-  private async one(column: 'email' | 'uid', value: string): Promise<Account | undefined> {
-    const { rows } = await this.db.pool.query<AccountRow>(
-      `SELECT uid, email, password_hash FROM accounts WHERE ${column} = $1`,
-      [value],
-    );
-    return toAccount(rows[0]);
+  /**
+   * The account of a provider's subject, made at its first sign-in with a uid of its own and
+   * no password. `email` is the address the provider gave this time ('' for none).
+   */
+  linkedAccount(issuer: string, subject: string, email: string, now: number): Promise<Account> {
+    return serializable(this.db.pool, async (client) => {
+      const { rows } = await client.query<{ uid: string; email: string }>(
+        'SELECT uid, email FROM account_links WHERE issuer = $1 AND subject = $2',
+        [issuer, subject],
+      );
+      const link = rows[0];
+      if (link) {
+        if (link.email !== email) {
+          await client.query(
+            'UPDATE account_links SET email = $1 WHERE issuer = $2 AND subject = $3',
+            [email, issuer, subject],
+          );
+        }
+        return { uid: link.uid, email, passwordHash: '' };
+      }
+      for (;;) {
+        const uid = newUid(this.random);
+        // A stand-in address without "@": no chooser form can sign in to it or take it.
+        const { rowCount } = await client.query(
+          `INSERT INTO accounts (uid, email, password_hash, created_at) VALUES ($1, $2, '', $3)
+           ON CONFLICT DO NOTHING`,
+          [uid, `link:${uid}`, now],
+        );
+        if (rowCount !== 1) continue; // the uid was drawn before
+        await client.query(
+          'INSERT INTO account_links (issuer, subject, uid, email) VALUES ($1, $2, $3, $4)',
+          [issuer, subject, uid, email],
+        );
+        return { uid, email, passwordHash: '' };
+      }
+    });
   }
 
   byEmail(email: string): Promise<Account | undefined> {
-    return this.one('email', email);
+    return this.one('SELECT uid, email, password_hash FROM accounts WHERE email = $1', email);
   }
 
+  /** A linked account shows the address its provider gave. */
   byUid(uid: string): Promise<Account | undefined> {
-    return this.one('uid', uid);
+    return this.one(
+      `SELECT a.uid, COALESCE(l.email, a.email) AS email, a.password_hash
+       FROM accounts a LEFT JOIN account_links l ON l.uid = a.uid WHERE a.uid = $1`,
+      uid,
+    );
+  }
+
+  private async one(sql: string, value: string): Promise<Account | undefined> {
+    const { rows } = await this.db.pool.query<AccountRow>(sql, [value]);
+    return toAccount(rows[0]);
   }
 
   async delete(uid: string): Promise<void> {
