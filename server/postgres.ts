@@ -62,15 +62,19 @@ const ATTEMPTS = 50;
 
 const codeOf = (error: unknown) => (error as { code?: unknown }).code;
 
-/** Runs the statements of `fn` as one SERIALIZABLE transaction, again while it collides. */
-export async function serializable<T>(
+/**
+ * Runs the statements of `fn` as one transaction, again while it collides (a deadlock, or
+ * with SERIALIZABLE a serialization failure).
+ */
+export async function transaction<T>(
   pool: pg.Pool,
   fn: (client: pg.PoolClient) => Promise<T>,
+  isolation: 'READ COMMITTED' | 'SERIALIZABLE' = 'SERIALIZABLE',
 ): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     const client = await pool.connect();
     try {
-      await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+      await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
       const result = await fn(client);
       await client.query('COMMIT');
       return result;

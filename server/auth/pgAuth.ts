@@ -1,4 +1,4 @@
-import { serializable, type Postgres } from '../postgres';
+import { transaction, type Postgres } from '../postgres';
 import type { Account, Accounts } from './accounts';
 import { hashToken, newToken, newUid, type RandomBytes } from './ids';
 import { SessionEndings, type Sessions, type StoredSession, type TokenKind } from './sessions';
@@ -38,7 +38,7 @@ export class PgAccounts implements Accounts {
    * no password. `email` is the address the provider gave this time ('' for none).
    */
   linkedAccount(issuer: string, subject: string, email: string, now: number): Promise<Account> {
-    return serializable(this.db.pool, async (client) => {
+    return transaction(this.db.pool, async (client) => {
       const { rows } = await client.query<{ uid: string; email: string }>(
         'SELECT uid, email FROM account_links WHERE issuer = $1 AND subject = $2',
         [issuer, subject],

@@ -6,7 +6,7 @@ import { Timestamp } from '../../common/cloud/model/timestamp';
 import type { DocumentData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
-import { serializable, type Postgres } from '../postgres';
+import { transaction, type Postgres } from '../postgres';
 import {
   DocCache,
   keyOf,
@@ -214,32 +214,44 @@ export class PgStore implements CloudStore {
     checks: CommitChecks | null,
     writeId?: WriteId,
   ): Promise<Change[]> {
-    return serializable(this.pool, async (client) => {
-      // Another commit of the same id that is under way makes this one wait for it, then fail
-      // as a serialization failure and run again: it then sees the id.
-      if (writeId) {
-        const { rowCount } = await client.query(
-          'SELECT 1 FROM applied_writes WHERE owner = $1 AND write_id = $2',
-          [writeId.owner, writeId.id],
+    return transaction(
+      this.pool,
+      async (client) => {
+        // The id first: another commit of the same id that is under way makes this one wait for
+        // its end; if it committed, this one changes nothing.
+        if (writeId) {
+          const { rowCount } = await client.query(
+            `INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, 0, $3)
+           ON CONFLICT DO NOTHING`,
+            [writeId.owner, writeId.id, this.clock()],
+          );
+          if (!rowCount) return [];
+        }
+        // Every document the commit reads is locked before it is read, for writing when the
+        // commit writes it or checks its version, for reading when only a rule looks it up, so
+        // that none changes before the commit ends.
+        const locked = new Set<string>();
+        let forWriting = true;
+        const cache = new DocCache(undefined, async (keys) => {
+          await this.lock(client, keys, forWriting, locked);
+          return this.read(client, keys);
+        });
+        await cache.fetch([
+          ...preconditions.map((p): DocKey => [p.collection, p.id]),
+          ...writes.map((w): DocKey => [w.collection, w.id]),
+        ]);
+        forWriting = false;
+        const now = Timestamp.now(this.clock);
+        const planned = await cache.settle(() =>
+          planCommit(writes, preconditions, checks, cache.stored, now),
         );
-        if (rowCount) return [];
-      }
-      const cache = new DocCache(undefined, (keys) => this.read(client, keys));
-      await cache.fetch([
-        ...preconditions.map((p): DocKey => [p.collection, p.id]),
-        ...writes.map((w): DocKey => [w.collection, w.id]),
-      ]);
-      const now = Timestamp.now(this.clock);
-      const planned = await cache.settle(() =>
-        planCommit(writes, preconditions, checks, cache.stored, now),
-      );
-      const kept = planned.filter((c) => c.text !== undefined);
-      const gone = planned.filter((c) => c.text === undefined);
-      if (writeId) await this.prune(client);
-      // One statement: the version, the documents, the id and the notifications (which go out
-      // with the commit, and only if it commits).
-      const { rows } = await client.query<{ version: string }>(
-        `WITH v AS (SELECT nextval('document_versions') AS version),
+        const kept = planned.filter((c) => c.text !== undefined);
+        const gone = planned.filter((c) => c.text === undefined);
+        if (writeId) await this.prune(client);
+        // One statement: the version, the documents, the id and the notifications (which go out
+        // with the commit, and only if it commits).
+        const { rows } = await client.query<{ version: string }>(
+          `WITH v AS (SELECT nextval('document_versions') AS version),
          kept AS (
            INSERT INTO documents (collection, id, data, version)
            SELECT c, i, d, v.version FROM unnest($1::text[], $2::text[], $3::text[]) AS t (c, i, d), v
@@ -250,28 +262,49 @@ export class PgStore implements CloudStore {
            WHERE (collection, id) IN (SELECT * FROM unnest($4::text[], $5::text[]))
          ),
          applied AS (
-           INSERT INTO applied_writes (owner, write_id, version, at)
-           SELECT $6, $7, v.version, $8 FROM v WHERE $6::text IS NOT NULL
+           UPDATE applied_writes SET version = v.version FROM v
+           WHERE owner = $6 AND write_id = $7
          )
          SELECT version,
-           (SELECT count(pg_notify($9, p || v.version || '}')) FROM unnest($10::text[]) AS p) AS sent
+           (SELECT count(pg_notify($8, p || v.version || '}')) FROM unnest($9::text[]) AS p) AS sent
          FROM v`,
-        [
-          kept.map((c) => c.collection),
-          kept.map((c) => c.id),
-          kept.map((c) => c.text!),
-          gone.map((c) => c.collection),
-          gone.map((c) => c.id),
-          writeId?.owner ?? null,
-          writeId?.id ?? null,
-          this.clock(),
-          CHANNEL,
-          payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
-        ],
-      );
-      const version = Number(rows[0]!.version);
-      return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
-    });
+          [
+            kept.map((c) => c.collection),
+            kept.map((c) => c.id),
+            kept.map((c) => c.text!),
+            gone.map((c) => c.collection),
+            gone.map((c) => c.id),
+            writeId?.owner ?? null,
+            writeId?.id ?? null,
+            CHANNEL,
+            payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
+          ],
+        );
+        const version = Number(rows[0]!.version);
+        return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
+      },
+      'READ COMMITTED',
+    );
+  }
+
+  /**
+   * Takes the transaction's locks of documents not locked yet, in one order (a deadlock of
+   * two commits that lock in turns is run again).
+   */
+  private async lock(
+    client: pg.PoolClient,
+    keys: readonly DocKey[],
+    forWriting: boolean,
+    locked: Set<string>,
+  ): Promise<void> {
+    const fresh = [...new Set(keys.map(([c, id]) => keyOf(c, id)))].filter((k) => !locked.has(k));
+    if (!fresh.length) return;
+    fresh.forEach((k) => locked.add(k));
+    const take = forWriting ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared';
+    await client.query(
+      `SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s`,
+      [fresh],
+    );
   }
 
   private nextPrune = 0;
