@@ -68,7 +68,7 @@ const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
 
 /**
  * The documents in PostgreSQL, shared by every back-end process on the database. A commit is
- * one SERIALIZABLE transaction (run again when it collides with another): its preconditions,
+ * one transaction that locks what it reads (run again after a deadlock): its preconditions,
  * its access checks and its writes see one state. Its documents and version go to the other
  * processes as a notification sent with the commit; they read the documents again.
  */
