@@ -4,10 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { licencePlugins } from './scripts/licences.ts';
+import { compressedCopies } from './scripts/compressedCopies.ts';
+import { firstLoadBudget } from './scripts/firstLoadBudget.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The licence page's list, from what the app's chunks and its worklet bundle.
 const licences = licencePlugins(root);
+
+const ownModule = /\/(src|common)\/[^?]*\.tsx?$/;
+const importsStyles = (id: string) =>
+  /^import\s+['"][^'"]+\.css['"]/m.test(readFileSync(id, 'utf8'));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -62,6 +68,10 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
+    // What players load (the e2e build's test hooks aside); a returning player's first screen
+    // is the home tab, a chunk of its own.
+    mode !== 'e2e' && firstLoadBudget({ firstScreens: ['src/tabs/myapp.tsx'] }),
+    compressedCopies(),
   ],
   worker: {
     plugins: () => [licences.worker()],
@@ -75,6 +85,9 @@ export default defineConfig(({ mode }) => ({
     // The sign-in test page and the gallery of shared screen pieces are pages of the e2e
     // build (and of the dev server), never of the production build.
     rolldownOptions: {
+      // Our own modules do nothing when imported but bring their style sheets, so one that
+      // imports no style sheet and whose exports nobody uses is left out of the bundle.
+      treeshake: { moduleSideEffects: (id: string) => !ownModule.test(id) || importsStyles(id) },
       input: mode === 'e2e' ? ['index.html', 'sign-in-test.html', 'gallery.html'] : ['index.html'],
     },
   },

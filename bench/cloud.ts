@@ -37,6 +37,18 @@ function connect(port: number): RemoteCloud {
   return new RemoteCloud({ url: `ws://127.0.0.1:${port}/cloud`, connect: socketAs('bench') });
 }
 
+/** The round's document, before the listeners come; a client that fails a write under load tries again. */
+async function firstWrite(writer: RemoteCloud, doc: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 /** Client processes per round: each client is its own connection, spread over processes. */
 const processesFor = (clients: number) => Math.min(8, Math.ceil(clients / 10));
 
@@ -72,13 +84,19 @@ function split(total: number): Array<[number, number]> {
   return out;
 }
 
+/**
+ * What fewer snapshots than expected mean: with one back end every change has its own; with
+ * several, changes that another process finds together reach a listener as one, the latest.
+ */
+let fewer = 'MISSING';
+
 function figures(latencies: number[], expected: number): string {
   latencies.sort((a, b) => a - b);
   const missing = expected - latencies.length;
   return (
     `write to snapshot p50 ${percentile(latencies, 50).toFixed(1)} ms, ` +
     `p99 ${percentile(latencies, 99).toFixed(1)} ms over ${latencies.length} snapshots` +
-    (missing > 0 ? `, ${missing} snapshots MISSING` : '')
+    (missing > 0 ? `, ${missing} snapshots ${fewer}` : '')
   );
 }
 
@@ -107,21 +125,25 @@ async function players(ports: number[], count: number): Promise<string> {
 async function mailbox(ports: number[], count: number): Promise<string> {
   const doc = `mailbox-${count}`;
   const writer = connect(ports[0]!);
-  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  await firstWrite(writer, doc);
   const groups = split(count).map(([, n]) =>
     clientProcess(['follow', ports.join(','), String(n), doc]),
   );
   await Promise.all(groups.map((g) => g.ready));
   const total = (ROUND_MS / 1000) * MAILBOX_WRITES_PER_S;
   let failed = 0;
+  const sent: Array<Promise<unknown>> = [];
   for (let i = 0; i < total; i++) {
     const due = performance.now() + 1000 / MAILBOX_WRITES_PER_S;
-    writer
-      .doc('bench', doc)
-      .set({ sentAt: now(), i })
-      .catch(() => (failed += 1));
+    sent.push(
+      writer
+        .doc('bench', doc)
+        .set({ sentAt: now(), i })
+        .catch(() => (failed += 1)),
+    );
     await pause(due - performance.now());
   }
+  await Promise.all(sent);
   const reports = await Promise.all(groups.map((g) => g.report()));
   writer.close();
   return (
@@ -139,7 +161,7 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   const doc = `hot-${listeners}`;
   const writes = SATURATION_WRITES[listeners]!;
   const writer = connect(ports[0]!);
-  await writer.doc('bench', doc).set({ sentAt: null, i: -1 });
+  await firstWrite(writer, doc);
   const groups = split(listeners).map(([, n]) =>
     clientProcess(['follow', ports.join(','), String(n), doc]),
   );
@@ -147,24 +169,26 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
 
   const started = performance.now();
   let next = 0;
+  let failed = 0;
   const lane = async () => {
     while (next < writes) {
       const i = next++;
-      await writer.doc('bench', doc).set({ sentAt: now(), i });
+      await writer
+        .doc('bench', doc)
+        .set({ sentAt: now(), i })
+        .catch(() => (failed += 1));
     }
   };
   await Promise.all(Array.from({ length: WINDOW }, lane));
   const writeSeconds = (performance.now() - started) / 1000;
-  // Let the last snapshots arrive, then collect.
-  await pause(listeners);
   const reports = await Promise.all(groups.map((g) => g.report()));
   writer.close();
   return (
     `${String(listeners).padStart(4)} listeners (${groups.length} processes), ${WINDOW} writes in flight: ` +
-    `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes), ` +
+    `${(writes / writeSeconds).toFixed(0)} writes/s (${writes} writes${failed ? `, ${failed} FAILED` : ''}), ` +
     `${figures(
       reports.flatMap((r) => r.latencies),
-      writes * listeners,
+      (writes - failed) * listeners,
     )} (${load()})`
   );
 }
@@ -234,6 +258,7 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
   if (!Number.isInteger(processes) || processes < 1 || unknown.length) {
     throw new Error(`--processes takes a whole number, --only ${SCENARIOS.join('|')}`);
   }
+  if (processes > 1) fewer = 'fewer (changes found together come as one)';
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-cloud-'));
   const { ports, stop } = await backEnds(store, processes, dataDir);
   console.log(`${store}, ${processes} back-end process(es), ${load()}`);

@@ -10,6 +10,9 @@ import { performance } from 'node:perf_hooks';
 import { RemoteCloud } from '../src/platform/cloud/remoteCloud';
 import { socketAs } from '../server/testing/server';
 
+/** Longest wait for the last answers and snapshots once the writing stops. */
+const SETTLE_MS = 30_000;
+
 const [mode, portList, ...rest] = process.argv.slice(2);
 const ports = portList!.split(',').map(Number);
 const now = () => performance.timeOrigin + performance.now();
@@ -18,6 +21,8 @@ const timers: Array<ReturnType<typeof setInterval>> = [];
 let ready = 0;
 let writes = 0;
 let failed = 0;
+let settled = 0;
+let lastSnapshot = 0;
 
 interface Client {
   cloud: RemoteCloud;
@@ -37,6 +42,7 @@ function follow(i: number, uid: string, doc: string, total: number): Client {
       return;
     }
     const sentAt = snap.get('sentAt');
+    lastSnapshot = now();
     if (typeof sentAt === 'number') latencies.push(now() - sentAt);
   });
   return { cloud, doc };
@@ -62,7 +68,8 @@ function write({ cloud, doc }: Client, n: number): void {
   cloud
     .doc('bench', doc)
     .set({ sentAt: now(), n })
-    .catch(() => (failed += 1));
+    .catch(() => (failed += 1))
+    .finally(() => (settled += 1));
 }
 
 process.on('message', (message) => {
@@ -79,8 +86,13 @@ process.on('message', (message) => {
     return;
   }
   timers.forEach(clearInterval);
-  setTimeout(() => {
+  // Once every write is answered and no snapshot came for a second (or after SETTLE_MS).
+  const until = now() + SETTLE_MS;
+  const check = setInterval(() => {
+    const quiet = settled === writes && now() - lastSnapshot > 1000;
+    if (!quiet && now() < until) return;
+    clearInterval(check);
     clients.forEach((c) => c.cloud.close());
     process.send!({ latencies, writes, failed }, () => process.exit(0));
-  }, 1000);
+  }, 100);
 });

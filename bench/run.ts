@@ -1,6 +1,7 @@
 // Runs one benchmark by name, or all: `npm run bench`, `npm run bench -- startup`. Options
 // after the names (`--store sqlite`) go to every benchmark that reads them.
 import { latency } from './latency';
+import { challenge } from './challenge';
 import { cloud } from './cloud';
 import { hostile } from './hostile';
 import { startup } from './startup';
@@ -14,6 +15,7 @@ const benches: Record<string, (options: Record<string, string>) => Promise<void>
   cloud,
   hostile,
   training,
+  challenge,
 };
 
 const args = process.argv.slice(2);

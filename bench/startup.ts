@@ -1,40 +1,152 @@
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
 import { percentile } from './stats';
 
-const runs = Number(process.env.BENCH_RUNS || 20);
+// Each figure is the median of this many cold starts.
+const runs = Number(process.env.BENCH_RUNS || 5);
 
 /** The entry script of a build: the module script that its page loads first. */
-export function entryChunk(distDir: string): { file: string; bytes: number; gzipBytes: number } {
+export function entryChunk(distDir: string): {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+  brotliBytes: number;
+} {
   const page = readFileSync(join(distDir, 'index.html'), 'utf8');
   const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(page)?.[1];
   if (!src) throw new Error(`${distDir}/index.html loads no module script`);
   const code = readFileSync(join(distDir, src));
-  return { file: src, bytes: code.length, gzipBytes: gzipSync(code, { level: 9 }).length };
+  return {
+    file: src,
+    bytes: code.length,
+    gzipBytes: gzipSync(code, { level: 9 }).length,
+    brotliBytes: brotliCompressSync(code).length,
+  };
 }
 
-const summary = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return `median ${percentile(sorted, 50).toFixed(0)} ms, p95 ${percentile(sorted, 95).toFixed(0)} ms`;
+/** A slow mobile link: 150 ms round trip, 1.6 Mbit/s each way. */
+const slowLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 1_600_000 / 8,
 };
 
+interface Case {
+  cpu: 1 | 4;
+  link: 'loopback' | 'slow link';
+  player: 'new visitor' | 'returning player';
+}
+
+/** The targets at 4x CPU, in ms. */
+function targetOf({ cpu, link, player }: Case): number | undefined {
+  if (cpu !== 4) return undefined;
+  if (player === 'new visitor') return link === 'loopback' ? 1000 : 2500;
+  return link === 'loopback' ? 1500 : undefined;
+}
+
+interface Start {
+  /** From the start of navigation to the first screen, in ms. */
+  shown: number;
+  /** Bytes of script on the wire before the first screen showed. */
+  scriptBytes: number;
+}
+
+const KiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const load = () => `load ${loadavg()[0]!.toFixed(2)} (1 min)`;
+
+/** One cold start in a fresh context (empty cache), timed to the first moment `text` shows. */
+async function coldStart(
+  browser: Browser,
+  address: string,
+  { cpu, link }: Case,
+  text: string,
+  state: BrowserContextOptions['storageState'],
+): Promise<Start> {
+  const context = await browser.newContext({ serviceWorkers: 'block', storageState: state });
+  try {
+    // The text is timed when it first enters the page, however briefly it stays.
+    await context.addInitScript((wanted: string) => {
+      const marks = window as unknown as { benchShown?: number };
+      new MutationObserver(() => {
+        if (marks.benchShown === undefined && document.body?.textContent?.includes(wanted)) {
+          marks.benchShown = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, text);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (link === 'slow link') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slowLink);
+    }
+    await page.goto(address);
+    return await page
+      .waitForFunction(
+        () => {
+          const shown = (window as unknown as { benchShown?: number }).benchShown;
+          if (shown === undefined) return undefined;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e): e is PerformanceResourceTiming => /\.js(\?|$)/.test(e.name))
+            .filter((e) => e.responseEnd <= shown);
+          return { shown, scriptBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0) };
+        },
+        undefined,
+        { timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<Start>);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A player with a nickname who has been through the coach marks: cookies and storage. */
+async function returningPlayer(browser: Browser, address: string, nickname: string) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(address);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign in with Google' }).click(),
+  ]);
+  const form = chooser.getByRole('form', { name: 'Create account' });
+  await form.getByLabel('E-mail').fill('bench@example.com');
+  await form.getByLabel('Password').fill('a long bench password');
+  await Promise.all([
+    chooser.waitForEvent('close'),
+    form.getByRole('button', { name: 'Create account' }).click(),
+  ]);
+  await page.getByRole('textbox').fill(nickname);
+  await page.getByRole('combobox').selectOption('English');
+  await page.getByRole('checkbox', { name: 'Terms' }).click();
+  await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Press to Start Now' }).click();
+  await page.locator('.coach-marks').getByRole('button', { name: 'SKIP' }).click();
+  await page.locator('.coach-marks').waitFor({ state: 'detached' });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
 /**
- * Cold start of the production build in Chromium, each run in a fresh browser context (empty
- * cache): from the start of navigation to the loading screen, and to the sign-in screen of a
- * player who is not signed in. Also the size of the entry script, which every start loads.
+ * Cold starts of the production build in Chromium at 1x and 4x CPU, on loopback and on a
+ * slow link: the new visitor until the sign-in screen shows, the returning player until the
+ * home tab shows the nickname. Also the size of the entry script, which every start loads.
  */
 export async function startup(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const entry = entryChunk(resolve('dist'));
   console.log(
-    `entry chunk ${entry.file}: ${(entry.bytes / 1024).toFixed(1)} KiB, ` +
-      `${(entry.gzipBytes / 1024).toFixed(1)} KiB with gzip`,
+    `entry chunk ${entry.file}: ${KiB(entry.bytes)}, ${KiB(entry.gzipBytes)} with gzip, ` +
+      `${KiB(entry.brotliBytes)} with Brotli`,
   );
   const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
   const app = await buildServer({
@@ -46,40 +158,48 @@ export async function startup(): Promise<void> {
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
   const browser = await chromium.launch({ executablePath });
-  const loading: number[] = [];
-  const signIn: number[] = [];
+  const missed: string[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ serviceWorkers: 'block' });
-      // Each text is timed when it first enters the page, however briefly it stays.
-      await context.addInitScript(() => {
-        const marks: Record<string, number> = {};
-        const texts = { loading: 'Loading ... ', signIn: 'Sign in with Google' };
-        (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
-        new MutationObserver(() => {
-          const shown = document.body?.textContent ?? '';
-          for (const [name, text] of Object.entries(texts)) {
-            if (!(name in marks) && shown.includes(text)) marks[name] = performance.now();
+    const nickname = 'benchnick';
+    const returning = await returningPlayer(browser, address, nickname);
+    console.log(`${runs} cold starts per figure, median (range); ${load()} at the start`);
+    for (const player of ['new visitor', 'returning player'] as const) {
+      for (const link of ['loopback', 'slow link'] as const) {
+        for (const cpu of [1, 4] as const) {
+          const c: Case = { cpu, link, player };
+          const starts: Start[] = [];
+          for (let i = 0; i < runs; i++) {
+            starts.push(
+              player === 'new visitor'
+                ? await coldStart(browser, address, c, 'Sign in with Google', undefined)
+                : await coldStart(browser, address, c, nickname, returning),
+            );
           }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
-      const page = await context.newPage();
-      await page.goto(address);
-      const marks = await page
-        .waitForFunction(() => {
-          const m = (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
-          return m && 'signIn' in m ? m : undefined;
-        })
-        .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
-      if (marks.loading !== undefined) loading.push(marks.loading);
-      signIn.push(marks.signIn!);
-      await context.close();
+          const times = starts.map((s) => s.shown).sort((a, b) => a - b);
+          const median = percentile(times, 50);
+          const target = targetOf(c);
+          const verdict = target === undefined ? '' : median <= target ? ' ok' : ' MISSED';
+          if (verdict === ' MISSED') missed.push(`${player}, ${link}, ${cpu}x`);
+          const screen = player === 'new visitor' ? 'sign-in screen' : 'home tab';
+          console.log(
+            `${player.padEnd(16)} ${link.padEnd(9)} ${cpu}x CPU: ${screen} after ` +
+              `${median.toFixed(0)} ms (${times[0]!.toFixed(0)}-${times.at(-1)!.toFixed(0)})` +
+              `${target === undefined ? '' : `, target ${target} ms${verdict}`}; ` +
+              `script on the wire ${KiB(
+                percentile(
+                  starts.map((s) => s.scriptBytes).sort((a, b) => a - b),
+                  50,
+                ),
+              )}`,
+          );
+        }
+      }
     }
+    console.log(`${load()} at the end`);
   } finally {
     await browser.close();
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  console.log(`navigation start to loading screen, ${runs} cold starts: ${summary(loading)}`);
-  console.log(`navigation start to sign-in screen, ${runs} cold starts: ${summary(signIn)}`);
+  if (missed.length) console.log(`Targets missed: ${missed.join('; ')}`);
 }

@@ -12,6 +12,7 @@ import { registerConsent } from './consent';
 import { APP_PAGE_POLICY, registerPages } from './pages';
 import { appVersion } from './version';
 import { checkDataFiles } from './dataFiles';
+import { registerCompression } from './compression';
 import type { SessionLookup } from './auth/sessions';
 
 export interface ServerParts {
@@ -22,6 +23,8 @@ export interface ServerParts {
 
 /** Files whose names carry no content hash must be asked for again after an update. */
 const revalidated = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
+/** The build's compressed copies (name.br, name.gz) are cached like the file itself. */
+const compressedCopy = /\.(br|gz)$/;
 
 export async function buildServer(
   settings: Settings,
@@ -47,6 +50,8 @@ export async function buildServer(
     }
     return payload;
   });
+  // After the policy hook: it reads the page before it is compressed.
+  registerCompression(app);
 
   // The server's clock, for the app's network-time offset.
   app.get('/time', async (_request, reply) => {
@@ -76,7 +81,11 @@ export async function buildServer(
   await app.register(fastifyStatic, {
     root: settings.staticDir,
     wildcard: false,
-    setHeaders(reply, path) {
+    // The build's .br and .gz copies, as the client's accept-encoding allows.
+    preCompressed: true,
+    globIgnore: ['**/*.br', '**/*.gz'],
+    setHeaders(reply, servedPath) {
+      const path = servedPath.replace(compressedCopy, '');
       if (revalidated.test(path)) reply.header('cache-control', 'no-cache');
       else if (path.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(path)) {
         reply.header('cache-control', 'public, max-age=31536000, immutable');

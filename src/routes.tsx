@@ -1,24 +1,34 @@
 import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { Route, RouteName, RouteOf, RouteResolver } from './platform/navigation';
+import { afterFirstScreen, firstScreenShown } from './platform/firstScreen';
 import { scaffold } from './utility/manyuse';
 import { Harrowfen } from './harrowfen';
 import { Home } from './pages/home';
 import { LoginWidget } from './pages/loginWidget';
-import { NeedUpdate } from './pages/needUpdate';
 import { NetworkCheck } from './pages/networkCheck';
-import { Nickname } from './pages/nickname/nickname';
 import { UserLogined } from './pages/userLogined/userLoginedScreen';
 import { colors } from './theme/colors';
 
 // The only module that imports screens: every other one names a screen by its route. The
-// start-up road is part of the first download; each tab and mode is a chunk of its own,
-// loaded when it is first opened.
+// start-up road to the first screen is part of the first download; the sign-up, the gates,
+// each tab and mode are chunks of their own, loaded when first opened or prefetched.
 
-const MyApp = lazy(() => import('./tabs/myapp').then((m) => ({ default: m.MyApp })));
-const Shop = lazy(() => import('./tabs/shop').then((m) => ({ default: m.Shop })));
-const Ranking = lazy(() => import('./ranking/ranking').then((m) => ({ default: m.Ranking })));
-const Social = lazy(() => import('./social/social').then((m) => ({ default: m.Social })));
-const Setting = lazy(() => import('./tabs/setting').then((m) => ({ default: m.Setting })));
+const loadNickname = () => import('./pages/nickname/nickname');
+const Nickname = lazy(() => loadNickname().then((m) => ({ default: m.Nickname })));
+const NeedUpdate = lazy(() =>
+  import('./pages/needUpdate').then((m) => ({ default: m.NeedUpdate })),
+);
+
+const loadMyApp = () => import('./tabs/myapp');
+const loadShop = () => import('./tabs/shop');
+const loadRanking = () => import('./ranking/ranking');
+const loadSocial = () => import('./social/social');
+const loadSetting = () => import('./tabs/setting');
+const MyApp = lazy(() => loadMyApp().then((m) => ({ default: m.MyApp })));
+const Shop = lazy(() => loadShop().then((m) => ({ default: m.Shop })));
+const Ranking = lazy(() => loadRanking().then((m) => ({ default: m.Ranking })));
+const Social = lazy(() => loadSocial().then((m) => ({ default: m.Social })));
+const Setting = lazy(() => loadSetting().then((m) => ({ default: m.Setting })));
 const LicensePage = lazy(() =>
   import('./tabs/licensePage').then((m) => ({ default: m.LicensePage })),
 );
@@ -34,14 +44,14 @@ const TrainingModeStep = lazy(() =>
   import('./trainingmode/trainingmode_step').then((m) => ({ default: m.TrainingModeStep })),
 );
 const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win })));
-const ChallengeMode = lazy(() =>
-  import('./challengemode/challengeMode').then((m) => ({ default: m.ChallengeMode })),
-);
+const loadChallengeMode = () => import('./challengemode/challengeMode');
+const ChallengeMode = lazy(() => loadChallengeMode().then((m) => ({ default: m.ChallengeMode })));
 const ChallengeModePlay = lazy(() =>
   import('./challengemode/challengeModePlay').then((m) => ({ default: m.ChallengeModePlay })),
 );
 const CWin = lazy(() => import('./challengemode/result').then((m) => ({ default: m.CWin })));
-const PvpMode = lazy(() => import('./pvpmode/pvpMode').then((m) => ({ default: m.PvpMode })));
+const loadPvpMode = () => import('./pvpmode/pvpMode');
+const PvpMode = lazy(() => loadPvpMode().then((m) => ({ default: m.PvpMode })));
 const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
 const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
 const FriendPvpGame = lazy(() =>
@@ -56,7 +66,8 @@ const CreateQuiz = lazy(() =>
 const ReviewPvpGame = lazy(() =>
   import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
 );
-const ProMode = lazy(() => import('./promode/proMode').then((m) => ({ default: m.ProMode })));
+const loadProMode = () => import('./promode/proMode');
+const ProMode = lazy(() => loadProMode().then((m) => ({ default: m.ProMode })));
 const CustomMusicList = lazy(() =>
   import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
 );
@@ -80,15 +91,49 @@ function loading(screen: ReactElement): ReactElement {
   );
 }
 
-/** The home tab, which starts fetching the training mode once it is on screen. */
-function Prefetching({ children }: { children: ReactNode }) {
+/** Ignores a failed prefetch: the chunk is fetched again when its screen is opened. */
+const prefetch = (load: readonly (() => Promise<unknown>)[]) =>
+  void Promise.all(load.map((chunk) => chunk())).catch(() => {});
+
+/**
+ * Fetches the chunks of the screens that follow in the background: on a first screen once
+ * it is drawn and the page is idle (and what waits for the first screen starts then), on a
+ * loading screen at once.
+ */
+function Prefetching({
+  load,
+  firstScreen = true,
+  children,
+}: {
+  load: readonly (() => Promise<unknown>)[];
+  firstScreen?: boolean;
+  children: ReactNode;
+}) {
   useEffect(() => {
-    void Promise.all([loadModeShell(), loadGameMode(), loadGameModeStage()]).catch(() => {
-      // A failed prefetch is tried again when the mode is opened.
-    });
-  }, []);
+    if (!firstScreen) return prefetch(load);
+    firstScreenShown();
+    afterFirstScreen(() => prefetch(load));
+  }, [load, firstScreen]);
   return children;
 }
+
+/** What the sign-in screen leads to: the sign-up of a new player, then the home tab. */
+const afterSignIn = [loadNickname, loadMyApp];
+/** The home tab of a returning player comes while the bootstrap reads the record. */
+const afterBootstrap = [loadMyApp];
+/** What the home tab's taps open: the training mode first, then the tabs and the modes. */
+const afterHome = [
+  loadModeShell,
+  loadGameMode,
+  loadGameModeStage,
+  loadChallengeMode,
+  loadPvpMode,
+  loadProMode,
+  loadShop,
+  loadRanking,
+  loadSocial,
+  loadSetting,
+];
 
 /** A practice screen: while its chunk loads, the frame's background and bars. */
 function practice(screen: ReactElement): ReactElement {
@@ -101,14 +146,22 @@ export type ScreenTable = { readonly [N in RouteName]: (route: RouteOf<N>) => Re
 const screens: ScreenTable = {
   harrowfen: () => <Harrowfen />,
   home: () => <Home />,
-  loginWidget: () => <LoginWidget />,
-  userLogined: () => <UserLogined />,
-  nickname: () => <Nickname />,
+  loginWidget: () => (
+    <Prefetching load={afterSignIn}>
+      <LoginWidget />
+    </Prefetching>
+  ),
+  userLogined: () => (
+    <Prefetching load={afterBootstrap} firstScreen={false}>
+      <UserLogined />
+    </Prefetching>
+  ),
+  nickname: () => loading(<Nickname />),
   networkCheck: () => <NetworkCheck />,
-  needUpdate: ({ isUpdate }) => <NeedUpdate isUpdate={isUpdate} />,
+  needUpdate: ({ isUpdate }) => loading(<NeedUpdate isUpdate={isUpdate} />),
   myApp: () =>
     loading(
-      <Prefetching>
+      <Prefetching load={afterHome}>
         <MyApp />
       </Prefetching>,
     ),

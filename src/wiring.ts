@@ -6,6 +6,7 @@ import type { RemoteCloud } from './platform/cloud/remoteCloud';
 import { ClockService, systemClock, type Clock } from './platform/clock';
 import { ConnectivitySignal } from './platform/connectivity';
 import { deviceIdentifier, installedVersion, localeName } from './platform/device';
+import { afterFirstScreen } from './platform/firstScreen';
 import { navigation, NavigationService, type RouteResolver } from './platform/navigation';
 import { networkTime, NetworkClockService, type NetworkClock } from './platform/networkTime';
 import { reloadIntoNewBuild, UpdateService, type BuildUpdate } from './platform/pwa';
@@ -102,7 +103,9 @@ function userLoginedLinks(registry: StoreRegistry): UserLoginedDeps {
     locale: () => localeName(),
     installedVersion,
     contentShape: chapterShape,
-    loadSoundFont: (index) => void registry.lookup(SynthesizerService).load(index),
+    // The synthesiser and its sound font wait until the first screen is drawn.
+    loadSoundFont: (index) =>
+      afterFirstScreen(() => void registry.lookup(SynthesizerService).load(index)),
     replaceAll: (route) => void nav.replaceAll(route, { transition: 'none' }),
     showDialog: (build, opts) => void nav.showDialog(build, opts),
     freezeLoading: () => void dialogs.freezeLoading(),

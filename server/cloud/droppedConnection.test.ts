@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { arrayUnion, increment, RemoteCloud } from '../../src/platform/cloud';
 import { faultySockets, type Fault } from '../testing/faultySockets';
 import { freshDatabase, STORES } from '../testing/postgres';
+import { rawSocket } from '../testing/rawSocket';
 import { openRules, startTestServer } from '../testing/server';
 
 const cleanup: Array<() => unknown> = [];
@@ -66,5 +67,34 @@ describe.each(STORES)('%s', (store) => {
     });
     expect({ result, runs, opened: sockets.opened }).toEqual({ result: 1, runs: 1, opened: 2 });
     expect((await read())?.n).toBe(1);
+  });
+
+  it("keeps each player's commit ids apart", async () => {
+    const database = store === 'postgres' ? await freshDatabase() : undefined;
+    if (database) cleanup.push(database.drop);
+    const server = await startTestServer({ rules: openRules, databaseUrl: database?.url });
+    cleanup.push(() => server.close());
+    const commit = (id: number) => ({
+      id,
+      op: 'commit',
+      writes: [{ kind: 'update', collection: 'things', id: 'x', data: { n: { $inc: 1 } } }],
+      preconditions: [],
+      writeId: 'same-id',
+    });
+    const alice = await rawSocket(server.url, { uid: 'alice' });
+    const bob = await rawSocket(server.url, { uid: 'bob' });
+    cleanup.push(
+      () => alice.ws.close(),
+      () => bob.ws.close(),
+    );
+    await server.client('alice').doc('things', 'x').set({ n: 0 });
+    const answers = [
+      await alice.ask(commit(1)),
+      await bob.ask(commit(2)),
+      await alice.ask(commit(3)),
+    ];
+    expect(answers.map((a) => a.ok)).toEqual([true, true, true]);
+    // Alice's second sending is the same commit; Bob's, with the same id, is his own.
+    expect((await server.client('carol').doc('things', 'x').get()).get('n')).toBe(2);
   });
 });

@@ -38,6 +38,14 @@ function makeGame(options: Options = {}) {
   const { store } = testStore1();
   store.chRecord = options.chRecord ?? { '0': [0] };
   const album = new Store4({ cloud: () => new MemoryCloud() });
+  album.customAlbum = {
+    titles: ['Mine'],
+    colors: [[0, 0, 0]],
+    contents: [[[60, 64, 67]]],
+    contentNames: [['Triad']],
+  };
+  album.customUpdate(0);
+  album.customAlbumNow = 0;
   const clears: number[][] = [];
   const results: ChallengeResult[] = [];
   const hints: number[] = [];
@@ -216,6 +224,18 @@ describe('ChallengeGame', () => {
     game.ontap();
     vi.advanceTimersByTime(5000);
     expect([game.correctCount, results.length, clears.length, played()]).toEqual([20, 1, 1, []]);
+  });
+
+  it('an album clear records nothing and counts as perfect before it; no locks', () => {
+    const { game, results, clears } = makeGame({ chapter: 14 });
+    expect([game.isCustom, game.settingLocks]).toEqual([true, [false, false, false]]);
+    game.ontap();
+    for (let n = 0; n < 20; n++) {
+      vi.advanceTimersByTime(1000);
+      right(game);
+    }
+    expect(clears).toEqual([]);
+    expect(results).toEqual([expect.objectContaining({ isCleared: true, oldRecord: 3 })]);
   });
 
   it('a time-out without answers: 0.0, 0.0, one star, no record, taps after it do nothing', () => {

@@ -125,6 +125,8 @@ export class ChallengeGame extends ChangeNotifier {
   exitContext: DialogHandle | null = null;
   descriptionContext: DialogHandle | null = null;
 
+  /** Told of every tick and of every other change: what the clock's header follows. */
+  readonly clockChanges = new ChangeNotifier();
   private readonly ports: ChallengeGamePorts;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -233,10 +235,18 @@ export class ChallengeGame extends ChangeNotifier {
     const passed = Math.floor((this.ports.clock.now() - this.counted) / TICK_MS);
     if (passed <= 0) return;
     this.counted += passed * TICK_MS;
+    const wasFull = this.timeFull;
     this.barColor = this.time > LOW_TIME - 1 ? BAR_GREEN : BAR_RED;
     this.time = Math.max(0, this.time - passed);
-    this.notifyListeners();
+    // A tick redraws the clock alone; leaving the cap also gives the time item back.
+    if (wasFull) this.notifyListeners();
+    else this.clockChanges.notifyListeners();
   };
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.clockChanges.notifyListeners();
+  }
 
   private stopTick(): void {
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
@@ -408,6 +418,7 @@ export class ChallengeGame extends ChangeNotifier {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (wasLive) this.ports.playback.stopAllTimerInGame();
+    this.clockChanges.dispose();
     super.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import './challengemode.css';
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../gamemode/contents/types';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { RandomService } from '../platform/random';
@@ -14,6 +14,7 @@ import * as dialogs from '../utility/dialogs';
 import * as game_parts from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
 import { Store6 } from '../utility/player6';
+import { flatSharpJson } from '../utility/playback/flatSharp';
 import { Store1 } from '../utility/states';
 import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
@@ -99,22 +100,72 @@ function TrophyCell({
   );
 }
 
-/** The clock, the score and the play area: what a tick redraws. */
-function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
+/**
+ * The time bar and its text: all that a tick redraws. A tick writes the fill, its colour and
+ * the text straight into their elements (no render): the fill moves by a transform on a layer
+ * of its own, so a tick lays out and paints only the text.
+ */
+function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const progress = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let shown = { text: '', color: '', elapsed: NaN };
+    const draw = () => {
+      const text = clockText(game.time);
+      const elapsed = Math.max(0, Math.min(1, 1 - game.time / FULL_TIME));
+      if (text !== shown.text) {
+        label.current!.textContent = text;
+        bar.current!.dataset.clock = text;
+      }
+      if (game.barColor !== shown.color) track.current!.style.background = game.barColor;
+      if (elapsed !== shown.elapsed) {
+        fill.current!.style.transform = `scaleX(${elapsed})`;
+        progress.current!.setAttribute('aria-valuenow', elapsed.toFixed(3));
+      }
+      shown = { text, color: game.barColor, elapsed };
+    };
+    draw();
+    game.clockChanges.addListener(draw);
+    return () => game.clockChanges.removeListener(draw);
+  }, [game]);
+  return (
+    <div
+      className="cm-bar"
+      ref={(element) => {
+        bar.current = element;
+        barKey?.(element);
+      }}
+    >
+      <div className="mu-bar" role="progressbar" aria-label="" ref={progress}>
+        <div className="mu-bar-track" ref={track}>
+          <div
+            className="mu-bar-fill cm-bar-fill"
+            ref={fill}
+            style={{ background: colors.cancel }}
+          />
+        </div>
+      </div>
+      <div className="cm-clock-label" ref={label} />
+    </div>
+  );
+}
+
+/** The header strip: the alarm clock, the time bar and the settings gear. */
+const ClockHeader = memo(function ClockHeader({
+  game,
+  barKey,
+}: {
+  game: ChallengeGame;
+  barKey: tutorial.TutorialKey | undefined;
+}) {
   const settings = read(Store5);
-  const header = (
+  return (
     <div className="cm-header" data-part="clock">
       <div className="cm-alarm">{icon(alarmShape, colors.goldenNote, 'clock')}</div>
-      <div className="cm-bar" ref={keys[0]} data-clock={clockText(game.time)}>
-        <manyuse.MyProgressBar
-          value={1}
-          duration={0}
-          controller={{ value: 1 - game.time / FULL_TIME }}
-          backgroundColor={game.barColor}
-          color={colors.cancel}
-          label={clockText(game.time)}
-        />
-      </div>
+      <ClockBar game={game} barKey={barKey} />
       <button
         type="button"
         className="cm-gear"
@@ -132,6 +183,10 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
       </button>
     </div>
   );
+});
+
+/** The header, the score and the play area. */
+function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactElement {
   const panel = (
     <div className="cm-score" data-part="score">
       <TrophyCell achieved={false} text={`${game.correctCount}/${game.target}`} />
@@ -149,7 +204,7 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
   return (
     <>
-      {header}
+      <ClockHeader game={game} barKey={keys[0]} />
       <div className="cm-play">
         {panel}
         {game_parts.middleButton(game.ontap, game.flashOn ? game.flashColor : colors.nearWhite)}
@@ -158,8 +213,8 @@ function clockParts(game: ChallengeGame, keys: tutorial.TutorialKey[]): ReactEle
   );
 }
 
-/** The item bar and the pad change with the question only, not with the clock. */
-const QuestionParts = memo(function QuestionParts({
+/** The item bar changes with the question and at the clock's cap, not with every tick. */
+const ItemBar = memo(function ItemBar({
   game,
   question,
   timeFull,
@@ -170,31 +225,40 @@ const QuestionParts = memo(function QuestionParts({
   timeFull: boolean;
   uses: readonly number[];
 }) {
+  return (
+    <div className="cm-inventory" data-question={question}>
+      <game_parts.Inventory
+        hasLives={false}
+        timeFull={timeFull}
+        notes={game.questionNotes}
+        answerText={game.currentLabel}
+        life={0}
+        usedCounts={uses}
+        onLifeOrTime={game.addSecond}
+        onItemUsed={game.saveUsedItem}
+      />
+    </div>
+  );
+});
+
+/** The answer pad changes with the question only (its labels with the playback settings). */
+const AnswerPad = memo(function AnswerPad({
+  game,
+}: {
+  game: ChallengeGame;
+  question: string;
+  /** The flat or sharp names of the black keys, as text. */
+  flatSharp: string;
+}) {
   const answer: game_parts.AnswerBuilder = (i, j, k) =>
     answerCell(game.answerLabel(i, j, k), game.range[i]![j]![k]!, () => game.answer(i, j, k));
-  return (
-    <>
-      <div className="cm-inventory" data-question={question}>
-        <game_parts.Inventory
-          hasLives={false}
-          timeFull={timeFull}
-          notes={game.questionNotes}
-          answerText={game.currentLabel}
-          life={0}
-          usedCounts={uses}
-          onLifeOrTime={game.addSecond}
-          onItemUsed={game.saveUsedItem}
-        />
-      </div>
-      {game_parts.getTabBarView2(
-        36,
-        game.range,
-        answer,
-        game.chapterNow,
-        game.stageNow,
-        game.isCustom,
-      )}
-    </>
+  return game_parts.getTabBarView2(
+    36,
+    game.range,
+    answer,
+    game.chapterNow,
+    game.stageNow,
+    game.isCustom,
   );
 });
 
@@ -206,7 +270,7 @@ export function ChallengeModePlay() {
     return made;
   });
   // Redraws the question parts when a playback setting changes.
-  useWatch(Store6);
+  const playback = useWatch(Store6);
   const screenKey = useScreenKeyHere();
   const [keys] = useState(() => tutorial.getKeys(tutorial.challengeModeTutorial.length));
 
@@ -223,6 +287,7 @@ export function ChallengeModePlay() {
   });
 
   const language = read(Store5).language;
+  const question = `${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`;
   const appBar = (
     <div className="cm-app-bar" data-part="gameAppBar">
       <button
@@ -260,12 +325,8 @@ export function ChallengeModePlay() {
   return manyuse.scaffold(
     <div className="cm-body">
       {clockParts(game, keys)}
-      <QuestionParts
-        game={game}
-        question={`${game.i1},${game.i2},${game.i3},${game.questionNotes.join(',')}`}
-        timeFull={game.timeFull}
-        uses={game.itemUses}
-      />
+      <ItemBar game={game} question={question} timeFull={game.timeFull} uses={game.itemUses} />
+      <AnswerPad game={game} question={question} flatSharp={flatSharpJson(playback.flatSharp)} />
     </div>,
     { appBar, screen: 'ChallengeModePlay', style: { background: colors.slate } },
   );

@@ -1,9 +1,15 @@
 import './challengemode.css';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { asLanguage, chapters, tr, type TextTriple } from '../gamemode/contents';
-import { chapterTitle } from '../gamemode/description';
-import { WinButton, chapterBlock, missedQuestion } from '../utility/game_parts/resultParts';
-import { navigation, useBackHandler, type RouteOf } from '../platform/navigation';
+import {
+  chapterBlock,
+  chapterLine,
+  medal,
+  missedQuestion,
+  useWinExit,
+  winButtons,
+} from '../utility/game_parts/resultParts';
+import { navigation, type RouteOf } from '../platform/navigation';
 import { read } from '../platform/registry';
 import { colors } from '../theme/colors';
 import { arrowForwardShape, listShape, replayShape } from '../trainingmode/gameIcons';
@@ -22,7 +28,8 @@ import {
   speedMet,
 } from './rules';
 
-const chapterWord: TextTriple = ['챕터', 'Chapter', '章节'];
+const WIN_ICONS = { list: listShape, retry: replayShape, next: arrowForwardShape };
+
 const rowLabels: readonly TextTriple[] = [
   ['맞힌 문제', 'Correct Answers', '答对问题'],
   ['평균 속도', 'Average Speed', '平均速度'],
@@ -67,17 +74,8 @@ function Row({
   const text = `${shown.toFixed(decimals)}${unit}`;
   return (
     <div className="cw-row" data-row={row} data-met={met}>
-      <div className="cw-trophy" style={{ ['--cw-delay' as string]: `${(row + 1) * 1000}ms` }}>
-        <div className="cw-trophy-grey">
-          <manyuse.Icon shape={trophyOutline} color={colors.grey} size="fill" />
-        </div>
-        <div className="cw-trophy-after">
-          {met ? (
-            <manyuse.ShimmerIcon shape={trophyShape} size="fill" />
-          ) : (
-            <manyuse.Icon shape={trophyOutline} color={colors.grey} size="fill" />
-          )}
-        </div>
+      <div className="cw-trophy">
+        {medal(trophyOutline, trophyShape, met, (row + 1) * 1000, colors.grey)}
       </div>
       <div className="cw-texts">
         <div className="cw-label">
@@ -124,46 +122,19 @@ export function CWin({
     return { chapterNow, stageNow, isFinal: stageNow === stageCountOf(chapterNow) - 1 };
   });
   const [group] = useState(() => new manyuse.AutoSizeGroup());
-  const settings = read(Store5);
-  const language = asLanguage(settings.language);
-  const left = useRef(false);
-  const played = useRef(false);
-
-  useEffect(() => {
-    if (played.current) return;
-    played.current = true;
-    if (isCleared) settings.playClear();
-    else settings.playTryAgain();
-  }, [isCleared, settings]);
-
-  /** Leaves the page once; list and back resume the music, retry and next do not. */
-  const leave = (how: 'list' | 'back' | 'retry' | 'next') => {
-    if (left.current) return;
-    left.current = true;
-    if (how !== 'back') settings.sE();
-    settings.stopClear();
-    if (how === 'list' || how === 'back') {
-      settings.playBgm();
-      navigation.pop();
-      return;
-    }
-    if (how === 'next') read(Store2).stageNow = place.stageNow + 1;
+  const language = asLanguage(read(Store5).language);
+  const leave = useWinExit(isCleared, (next) => {
+    if (next) read(Store2).stageNow = place.stageNow + 1;
     void navigation.replace({ name: 'challengeModePlay' });
-  };
-
-  useBackHandler(() => {
-    leave('back');
-    return false;
   });
 
   const reward = rewardPanel(stars, oldRecord, isCleared);
   let panel: ReactElement | null = null;
-  if (reward === 'answer') panel = missedQuestion(answerText, answerNotes);
+  if (reward === 'answer') panel = missedQuestion(answerText, answerNotes, true);
   else if (reward) panel = manyuse.rewardBox(reward[0], reward[1]);
 
   const chapter = place.chapterNow;
   const [perfect, cleared, total] = read(Store1).calculateChallengeProgress(chapter);
-  const chapterLine = `${tr(chapterWord, language)} ${chapter + 1} : ${chapterTitle(chapter, language)}`;
   const title = gradeTitle(stars, isCleared);
   const rows = [
     [correctCount, 0, `/${CHALLENGE_TARGET}`, isCleared],
@@ -195,14 +166,8 @@ export function CWin({
           {panel}
         </div>
       )}
-      {chapterBlock(chapterLine, perfect, cleared, total)}
-      <div className="win-buttons">
-        <WinButton shape={listShape} name="list" onTap={() => leave('list')} />
-        <WinButton shape={replayShape} name="retry" onTap={() => leave('retry')} />
-        {isCleared && !place.isFinal && (
-          <WinButton shape={arrowForwardShape} name="next" onTap={() => leave('next')} />
-        )}
-      </div>
+      {chapterBlock(chapterLine(chapter, language), perfect, cleared, total, colors.mint)}
+      {winButtons(leave, WIN_ICONS, isCleared && !place.isFinal)}
     </div>,
     { screen: 'CWin', style: { background: colors.slate } },
   );

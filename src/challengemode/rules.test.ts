@@ -62,6 +62,9 @@ describe('challenge rules', () => {
 
   it('the start message names the chapter and the stage, without a review word', () => {
     expect(startMessage(1, 0, 1)).toBe('Are you ready?\n Triad : Major');
+    // The first review stage of the triads reviews two chords.
+    expect(startMessage(1, 2, 1)).toBe('Are you ready?\n Triad : Major, minor(m)');
+    expect(startMessage(0, 0, 0)).toMatch(/^도전하시겠습니까\?\n /);
     expect(startMessage(14, 0, 1, { title: 'Mine', contents: ['Review', 'maj', 'min'] })).toBe(
       'Are you ready?\n Mine : maj, min',
     );

@@ -1,8 +1,7 @@
 import './result.css';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { asLanguage, chapters, tr, type TextTriple } from './contents';
-import { chapterTitle } from './description';
-import { navigation, useBackHandler } from '../platform/navigation';
+import { useState, type ReactElement } from 'react';
+import { asLanguage, chapters } from './contents';
+import { navigation } from '../platform/navigation';
 import { read } from '../platform/registry';
 import type { RouteOf } from '../platform/navigation';
 import { colors } from '../theme/colors';
@@ -14,10 +13,18 @@ import { Store2 } from '../utility/store2';
 import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import { gradeTitle, hasNext, stepPlace, winRewards } from './resultRules';
-import { WinButton, chapterBlock, missedQuestion } from '../utility/game_parts/resultParts';
+import {
+  chapterBlock,
+  chapterLine,
+  medal,
+  missedQuestion,
+  useWinExit,
+  winButtons,
+} from '../utility/game_parts/resultParts';
+
+const WIN_ICONS = { list: listShape, retry: replayShape, next: arrowForwardShape };
 
 const ALBUM_CHAPTER = 14;
-const chapterWord: TextTriple = ['챕터', 'Chapter', '章节'];
 
 /** Each star's turn starts this long after the previous one, and takes as long. */
 export const STAR_MS = 500;
@@ -26,15 +33,8 @@ function stars(score: number): ReactElement {
   return (
     <div className="win-stars" data-stars={score}>
       {[0, 1, 2].map((i) => (
-        <div key={i} className="win-star" style={{ ['--win-delay' as string]: `${i * STAR_MS}ms` }}>
-          <div className="win-star-outline" data-won={i < score}>
-            <manyuse.Icon shape={starOutline} color={colors.cancel} size="fill" />
-          </div>
-          {i < score && (
-            <div className="win-star-gold">
-              <manyuse.ShimmerIcon shape={starShape} size="fill" />
-            </div>
-          )}
+        <div key={i} className="win-star">
+          {medal(starOutline, starShape, i < score, i * STAR_MS, colors.cancel)}
         </div>
       ))}
     </div>
@@ -60,38 +60,11 @@ export function Win({
   answerNotes,
 }: Omit<RouteOf<'win'>, 'name'>) {
   const [place] = useState(() => stepPlace(step, levelCount(chapter, stage)));
-  const settings = read(Store5);
-  const language = asLanguage(settings.language);
-  // The page leaves once, whichever button is tapped how often.
-  const left = useRef(false);
-  const played = useRef(false);
-
-  useEffect(() => {
-    if (played.current) return;
-    played.current = true;
-    if (score < 1) settings.playTryAgain();
-    else settings.playClear();
-  }, [score, settings]);
-
-  /** Leaves the page once, whichever button is tapped how often. */
-  const leave = (how: 'list' | 'back' | 'retry' | 'next') => {
-    if (left.current) return;
-    left.current = true;
-    if (how !== 'back') settings.sE();
-    settings.stopClear();
-    if (how === 'list' || how === 'back') {
-      settings.playBgm();
-      navigation.pop();
-      return;
-    }
-    const nextStep = how === 'next' ? step + 1 : step;
-    if (how === 'next') read(Store2).stepNow = nextStep;
+  const language = asLanguage(read(Store5).language);
+  const leave = useWinExit(score >= 1, (next) => {
+    const nextStep = next ? step + 1 : step;
+    if (next) read(Store2).stepNow = nextStep;
     void navigation.replace({ name: 'trainingModeStep', chapter, stage, step: nextStep });
-  };
-
-  useBackHandler(() => {
-    leave('back');
-    return false;
   });
 
   const rewards = winRewards(score, oldRecord, place.isFinal);
@@ -101,7 +74,6 @@ export function Win({
     panel = missedQuestion(answerText, answerNotes);
 
   const [perfect, cleared, total] = read(Store1).calculateGameChapterProgress(chapter);
-  const chapterLine = `${tr(chapterWord, language)} ${chapter + 1} : ${chapterTitle(chapter, language)}`;
 
   return manyuse.scaffold(
     <div className="win-body">
@@ -114,14 +86,8 @@ export function Win({
       </div>
       {stars(score)}
       <div className="win-panel">{panel}</div>
-      {chapterBlock(chapterLine, perfect, cleared, total)}
-      <div className="win-buttons">
-        <WinButton shape={listShape} name="list" onTap={() => leave('list')} />
-        <WinButton shape={replayShape} name="retry" onTap={() => leave('retry')} />
-        {hasNext(score, place.isFinal) && (
-          <WinButton shape={arrowForwardShape} name="next" onTap={() => leave('next')} />
-        )}
-      </div>
+      {chapterBlock(chapterLine(chapter, language), perfect, cleared, total)}
+      {winButtons(leave, WIN_ICONS, hasNext(score, place.isFinal))}
     </div>,
     { screen: 'Win', style: { background: colors.slate } },
   );

@@ -1,5 +1,5 @@
 import './tabs.css';
-import { useState, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useWatch } from '../platform/registry';
 import { classBar, classImage, profileImage } from '../utility/manyuse';
@@ -10,14 +10,33 @@ import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
 import { goalReady, mailWaiting } from './mailRules';
-import { MailBox } from './mailBox';
 import { ChanceTimer, Money, chanceNotes } from './moneyBar';
 import { showMyDialog } from './myDialog';
-import { ProfileDialog } from './profileDialog';
 import { documentShape, envelopeShape, menuShape, pianoShape } from './tabIcons';
-import { TodayGoal } from './todayGoal';
 import { colors } from '../theme/colors';
 import { classLevel } from '../pvpmode/classInfo';
+
+// The menu's dialogs are chunks of their own, fetched once the home tab shows.
+const loadProfile = () => import('./profileDialog');
+const loadGoal = () => import('./todayGoal');
+const loadMailBox = () => import('./mailBox');
+const ProfileDialog = lazy(() => loadProfile().then((m) => ({ default: m.ProfileDialog })));
+const TodayGoal = lazy(() => loadGoal().then((m) => ({ default: m.TodayGoal })));
+const MailBox = lazy(() => loadMailBox().then((m) => ({ default: m.MailBox })));
+
+/** Fetches the menu's dialogs in the background, so a tap opens them at once. */
+export function prefetchMenuDialogs(): void {
+  void Promise.all([loadProfile(), loadGoal(), loadMailBox()]).catch(() => {
+    // A failed prefetch is tried again when the dialog is opened.
+  });
+}
+
+/** A menu dialog; nothing shows in its place for the moment its chunk may still take. */
+const menuDialog = (Dialog: ComponentType) => (
+  <Suspense fallback={null}>
+    <Dialog />
+  </Suspense>
+);
 
 /** The entries of the home tab's menu. */
 export enum Dialogs {
@@ -33,10 +52,10 @@ const GOLD_DOT = colors.goldenNote;
 export function openMenuEntry(value: Dialogs): void {
   switch (value) {
     case Dialogs.profile:
-      showMyDialog(<ProfileDialog />);
+      showMyDialog(menuDialog(ProfileDialog));
       break;
     case Dialogs.tg:
-      showMyDialog(<TodayGoal />);
+      showMyDialog(menuDialog(TodayGoal));
       break;
     case Dialogs.mailBox:
       showMailBox();
@@ -49,7 +68,7 @@ export function openMenuEntry(value: Dialogs): void {
 }
 
 export function showMailBox(): void {
-  showMyDialog(<MailBox />);
+  showMyDialog(menuDialog(MailBox));
 }
 
 interface MenuEntry {

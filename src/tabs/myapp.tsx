@@ -1,6 +1,7 @@
 import './tabs.css';
 import { useEffect, useState } from 'react';
 import { useConnectivityWatch } from '../pages/connectivityWatch';
+import { afterFirstScreen } from '../platform/firstScreen';
 import { navigation, useBackHandler, useScreenKeyHere } from '../platform/navigation';
 import { read, useController, useWatch } from '../platform/registry';
 import * as dialogs from '../utility/dialogs';
@@ -15,12 +16,12 @@ import { Store4 } from '../utility/store4';
 import { Store5 } from '../utility/store5';
 import type { Triple } from '../utility/dialogs/texts';
 import { mailPopUp } from './mailRules';
-import { myAppBar, showMailBox } from './myAppBar';
+import { myAppBar, prefetchMenuDialogs, showMailBox } from './myAppBar';
 import { MyBottomBar } from './myBottomBar';
 import { PageController } from './pageController';
 import { ProgressNow, ProgressNowCh } from './progressNow';
 import { challengeModeShape, expertModeShape, pvpModeShape, trainingModeShape } from './tabIcons';
-import * as tutorial from '../utility/tutorial';
+import { getKeys, type TutorialKey } from '../utility/tutorial/keys';
 import { colors } from '../theme/colors';
 
 export { Dialogs, myAppBar } from './myAppBar';
@@ -64,7 +65,7 @@ const modes: readonly Mode[] = [
 ];
 
 /** The four mode buttons in two rows; button i carries the tutorial's key i. */
-export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly tutorial.TutorialKey[] }) {
+export function ModeSelector({ tutorialKeys }: { tutorialKeys: readonly TutorialKey[] }) {
   const { language } = read(Store5);
   const [labels] = useState(() => new AutoSizeGroup());
   const button = (i: number) => {
@@ -131,7 +132,7 @@ export function MyApp() {
   useWatch(Store5);
   const screenKey = useScreenKeyHere();
   // One key per mode button, one step each.
-  const [keysM] = useState(() => tutorial.getKeys(tutorial.mainTutorial.length));
+  const [keysM] = useState(() => getKeys(modes.length));
   const [start] = useState(() => ({
     tutorial: read(Store5).tutorials['main'] === true,
     mailPopUp: mailPopUp(read(Store1), read(Store4)),
@@ -139,19 +140,30 @@ export function MyApp() {
 
   useEffect(() => {
     if (start.tutorial) {
-      const targets = tutorial.getTargets(keysM, tutorial.mainTutorial);
-      const shown = tutorial.showTutorial(targets, 'main', screenKey, {
-        mailPopUp: start.mailPopUp,
-        openMailBox: showMailBox,
+      // The coach marks are a chunk of their own: most starts never show them.
+      let gone = false;
+      let shown: { close(): void } | undefined;
+      void import('../utility/tutorial').then((tutorial) => {
+        if (gone) return;
+        const targets = tutorial.getTargets(keysM, tutorial.mainTutorial);
+        shown = tutorial.showTutorial(targets, 'main', screenKey, {
+          mailPopUp: start.mailPopUp,
+          openMailBox: showMailBox,
+        });
       });
       // The marks go with the tab (StrictMode's rehearsal too, which then shows them anew).
-      return () => shown.close();
+      return () => {
+        gone = true;
+        shown?.close();
+      };
     }
     if (!start.mailPopUp) return;
     // After the first build, so that the mailbox opens over the finished home tab.
     const timer = setTimeout(showMailBox, 0);
     return () => clearTimeout(timer);
   }, [start, keysM, screenKey]);
+
+  useEffect(() => afterFirstScreen(prefetchMenuDialogs), []);
 
   useBackHandler(() => (read(Store2).isTutorialOngoing ? false : dialogs.onWillPop(false)));
 

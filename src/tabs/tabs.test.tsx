@@ -35,6 +35,9 @@ afterEach(() => {
 
 const topRoute = () => navigation.screens.at(-1)?.route;
 const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
+// A lazy screen's chunk, compiled on first use while the home tab fetches the others, can
+// take longer than waitFor's default second on a busy machine.
+const chunkWait = { timeout: 4_000 };
 const dialogNames = () =>
   [...document.querySelectorAll('[data-dialog="MyDialog"]')].map((d) =>
     d.getAttribute('aria-label'),
@@ -152,7 +155,7 @@ describe('the home app bar', () => {
     );
   });
 
-  it('opens each menu entry with the click sound; the piano pauses the music and is pushed', () => {
+  it('opens each menu entry with the click sound; the piano pauses the music and is pushed', async () => {
     const click = vi.spyOn(read(Store5), 'sE');
     const pause = vi.spyOn(read(Store5), 'pauseBgm');
     home();
@@ -163,7 +166,8 @@ describe('the home app bar', () => {
     ]) {
       fireEvent.click(menuButton());
       act(() => fireEvent.click(entry(name!)));
-      expect(dialogNames()).toEqual([title]);
+      // The dialog's chunk may still be on its way.
+      await waitFor(() => expect(dialogNames()).toEqual([title]), chunkWait);
       act(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
     }
     fireEvent.click(menuButton());
@@ -193,11 +197,11 @@ describe('the bottom bar', () => {
     home();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'PvP Mode' })));
     expect(topRoute()).toEqual({ name: 'pvpMode' });
-    await waitFor(() => expect(shown('PvpMode')).not.toBeNull());
+    await waitFor(() => expect(shown('PvpMode')).not.toBeNull(), chunkWait);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Ranking' })));
     expect(navigation.screens).toHaveLength(1);
     expect(topRoute()).toEqual({ name: 'ranking' });
-    await waitFor(() => expect(shown('Ranking')).not.toBeNull());
+    await waitFor(() => expect(shown('Ranking')).not.toBeNull(), chunkWait);
     expect(screen.getByRole('button', { name: 'Ranking' }).getAttribute('aria-current')).toBe(
       'page',
     );
@@ -208,7 +212,7 @@ describe('the bottom bar', () => {
     home();
     const before = shown('MyApp');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
-    await waitFor(() => expect(shown('MyApp')).not.toBeNull());
+    await waitFor(() => expect(shown('MyApp')).not.toBeNull(), chunkWait);
     const after = shown('MyApp');
     expect(after).not.toBeNull();
     expect(after).not.toBe(before);
@@ -252,14 +256,18 @@ describe('the home tab at start and on back', () => {
       },
       false,
     ],
-  ])('%s: the mailbox pops up after the first build or not at all', (_case, arrange, popsUp) => {
-    vi.useFakeTimers();
-    arrange();
-    home();
-    expect(dialogNames()).toEqual([]);
-    act(() => vi.advanceTimersByTime(0));
-    expect(dialogNames()).toEqual(popsUp ? ['Mailbox'] : []);
-  });
+  ])(
+    '%s: the mailbox pops up after the first build or not at all',
+    async (_case, arrange, popsUp) => {
+      vi.useFakeTimers();
+      arrange();
+      home();
+      expect(dialogNames()).toEqual([]);
+      act(() => vi.advanceTimersByTime(0));
+      await act(() => vi.dynamicImportSettled());
+      expect(dialogNames()).toEqual(popsUp ? ['Mailbox'] : []);
+    },
+  );
 
   it('runs a pending "main" tutorial over the mode buttons first; the mailbox opens at its end', async () => {
     vi.useFakeTimers();

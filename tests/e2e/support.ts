@@ -276,3 +276,29 @@ export async function fillSignUp(page: Page, nickname: string): Promise<void> {
   await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
   await page.getByRole('button', { name: 'Press to Start Now' }).click();
 }
+
+/** Empties the app's note log (the page's init script must have set `noteLog: []`). */
+export async function clearNoteLog(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__harrowTest!.noteLog = []));
+}
+
+/** The notes started since the note log was last emptied, in order. */
+export function notesStarted(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    window.__harrowTest!.noteLog!.filter((e) => e.type === 'on').map((e) => e.note),
+  );
+}
+
+/** Taps the play area of a game screen and reads the first note it played from the note log. */
+export async function hearQuestion(page: Page, screen: string): Promise<number> {
+  await clearNoteLog(page);
+  await page.locator(`[data-screen="${screen}"] [data-play-area]`).click();
+  let note = -1;
+  await expect
+    .poll(async () => {
+      note = (await notesStarted(page))[0] ?? -1;
+      return note;
+    })
+    .toBeGreaterThan(0);
+  return note;
+}

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  clearNoteLog,
+  hearQuestion,
+  notesStarted,
   playerByNickname,
   sharedDataDir,
   signUpThroughApp,
@@ -20,21 +23,7 @@ const stored = (uid: string) =>
     clearRecord: Record<string, number[]>[];
   };
 
-/** Taps the play area and reads the note the question played from the note log. */
-async function hearQuestion(page: Page): Promise<number> {
-  await page.evaluate(() => (window.__harrowTest!.noteLog = []));
-  await game(page).locator('[data-play-area]').click();
-  let note = -1;
-  await expect
-    .poll(async () => {
-      note = await page.evaluate(
-        () => window.__harrowTest!.noteLog!.find((e) => e.type === 'on')?.note ?? -1,
-      );
-      return note;
-    })
-    .toBeGreaterThan(0);
-  return note;
-}
+const hear = (page: Page) => hearQuestion(page, 'TrainingModeStep');
 
 const progress = (page: Page, text: string) =>
   expect(game(page).locator(`[data-progress="${text}"]`)).toBeVisible();
@@ -84,7 +73,7 @@ test('a new player clears two steps, unlocks two more with gold and sees the pro
   await skipTutorial(page);
   await progress(page, '0/10');
   for (let i = 1; i <= 10; i++) {
-    const note = await hearQuestion(page);
+    const note = await hear(page);
     await enterNote(page, note);
     if (i < 10) {
       await progress(page, `${i}/10`);
@@ -103,7 +92,7 @@ test('a new player clears two steps, unlocks two more with gold and sees the pro
   await expect(game(page).locator('[data-step-kind="answerChoice"]')).toBeVisible();
   await skipTutorial(page);
   for (let i = 1; i <= 10; i++) {
-    const note = await hearQuestion(page);
+    const note = await hear(page);
     const all = await game(page)
       .locator('[data-notes]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-notes')!));
@@ -159,13 +148,13 @@ test('three wrong answers fail the step: the missed note, its replay, a retry, t
   await expect(game(page)).toBeVisible();
   await skipTutorial(page);
 
-  await enterNote(page, await hearQuestion(page));
+  await enterNote(page, await hear(page));
   await progress(page, '1/10');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   let missed = -1;
   for (let lives = 2; lives >= 0; lives--) {
-    missed = await hearQuestion(page);
+    missed = await hear(page);
     // The level holds C and D: the other one is wrong.
     await enterNote(page, missed % 12 === 0 ? missed + 2 : missed - 2);
     if (lives > 0) await expect(game(page).locator(`[data-lives="${lives}"]`)).toBeVisible();
@@ -175,11 +164,9 @@ test('three wrong answers fail the step: the missed note, its replay, a retry, t
   await expect(win(page).locator('[data-button="next"]')).toHaveCount(0);
   await expect(win(page).locator('[data-reward]')).toHaveCount(0);
 
-  await page.evaluate(() => (window.__harrowTest!.noteLog = []));
+  await clearNoteLog(page);
   await win(page).getByRole('button', { name: 'replay' }).click();
-  await expect
-    .poll(() => page.evaluate(() => window.__harrowTest!.noteLog!.map((e) => e.note)))
-    .toContain(missed);
+  await expect.poll(() => notesStarted(page)).toContain(missed);
 
   await win(page).locator('[data-button="retry"] [role="button"]').click();
   await progress(page, '0/10');

@@ -40,14 +40,28 @@ function useGroupSize(group: AutoSizeGroup | undefined): number {
   );
 }
 
-/** Re-measures when the box changes size or the web fonts finish loading. */
-function useRemeasure(box: RefObject<HTMLElement | null>): number {
+/** The box's size at the last measure. */
+interface Measured {
+  width: number;
+  height: number;
+}
+
+/**
+ * Re-measures when the box changes size or the web fonts finish loading. The observer's first
+ * report of a box already measured at that size asks for nothing: every text on a new screen
+ * would otherwise measure twice.
+ */
+function useRemeasure(box: RefObject<HTMLElement | null>, measured: RefObject<Measured>): number {
   const [tick, setTick] = useState(0);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     const bump = () => setTick((t) => t + 1);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(bump);
+    const resized = () => {
+      const last = measured.current;
+      if (last.width !== element.clientWidth || last.height !== element.clientHeight) bump();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     observer?.observe(element);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', bump);
@@ -55,7 +69,7 @@ function useRemeasure(box: RefObject<HTMLElement | null>): number {
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', bump);
     };
-  }, [box]);
+  }, [box, measured]);
   return tick;
 }
 
@@ -69,7 +83,8 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
   const [fitting, setFitting] = useState<number | null>(null);
   const [member] = useState(() => Symbol('autoSizeText'));
   const groupSize = useGroupSize(opts.group);
-  const tick = useRemeasure(boxRef);
+  const measured = useRef<Measured>({ width: -1, height: -1 });
+  const tick = useRemeasure(boxRef, measured);
   const maxLines = Math.max(1, opts.maxLines ?? 1);
   const lineHeight = opts.lineHeight ?? LINE_HEIGHT;
   const { group, fontSize } = opts;
@@ -83,6 +98,7 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
     const shown = span.style.fontSize;
     const width = box.clientWidth;
     const height = box.clientHeight;
+    measured.current = { width, height };
     const fits = (size: number) => {
       span.style.fontSize = `${size}px`;
       const lines = Math.round(span.offsetHeight / (size * lineHeight));

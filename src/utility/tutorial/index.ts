@@ -1,11 +1,10 @@
 export * from './texts';
+export { getKeys, type TutorialKey } from './keys';
 export {
-  getKeys,
   getTargets,
   showTutorial,
   targetFocus1,
   type ShowTutorialOptions,
-  type TutorialKey,
   type TutorialTarget,
 } from './tutorial';
 export { installTutorialPort, type TutorialPort } from './tutorialPort';
