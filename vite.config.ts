@@ -110,6 +110,9 @@ export default defineConfig(({ mode }) => ({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // A screen file's first test also pays for importing its screens, which on a busy machine
+    // has taken longer than the default 5 s; the limit is there to catch a hang.
+    testTimeout: 15_000,
     // Its ES modules import each other without file extensions, which Node cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

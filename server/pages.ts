@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import type { Settings } from './settings';
+import { readSettingFile, type Settings } from './settings';
 
 /**
  * The policy of the app's own pages: nothing from elsewhere, no inline script, never in a
@@ -70,11 +69,7 @@ function pageText(
   fallback: string,
 ): { html: string; policy: string } {
   if (file === undefined) return { html: fallback, policy: PLAIN_PAGE_POLICY };
-  try {
-    return { html: readFileSync(file, 'utf8'), policy: OPERATOR_PAGE_POLICY };
-  } catch (error) {
-    throw new Error(`${setting}: cannot read ${file}`, { cause: error });
-  }
+  return { html: readSettingFile(setting, file), policy: OPERATOR_PAGE_POLICY };
 }
 
 /** The terms and privacy-policy pages that the app's links open. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
-import { SettingsError } from './settings';
+import { unusableSetting } from './settings';
 
 const SCHEMA = `
 CREATE SEQUENCE IF NOT EXISTS document_versions;
@@ -115,8 +115,11 @@ export class Postgres {
       await db.migrate(SCHEMA);
     } catch (error) {
       await pool.end().catch(() => {});
-      throw new SettingsError(
-        `DATABASE_URL cannot be used (${(error as Error).message}); it takes a PostgreSQL address such as postgres://user:password@host:5432/database`,
+      // The message names the host and the problem, never the address (it may hold a password).
+      throw unusableSetting(
+        'DATABASE_URL',
+        'the address of a PostgreSQL database that answers, such as postgres://user:password@host:5432/database',
+        `it cannot be used (${(error as Error).message})`,
       );
     }
     await db.listen();

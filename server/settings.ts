@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import {
@@ -36,6 +37,11 @@ export interface Settings {
 export interface AuthSettings {
   /** Whether "Sign in with Apple" opens the account chooser; when off it signs nobody in. */
   readonly appleEnabled: boolean;
+  /** OpenID Connect providers that take the place of the account chooser for their button. */
+  readonly oidc: {
+    readonly google?: OidcSettings | undefined;
+    readonly apple?: OidcSettings | undefined;
+  };
   /** How recent the last sign-in must be for an account to be deleted, in minutes. */
   readonly recentLoginMinutes: number;
   /** How long a session lasts after its sign-in, in days. */
@@ -53,7 +59,25 @@ export interface CloudSettings {
   readonly anonymousPerAddress: number;
 }
 
+export interface OidcSettings {
+  /** The provider's issuer; its discovery document is at ISSUER/.well-known/openid-configuration. */
+  readonly issuer: string;
+  readonly clientId: string;
+  /** Sent to the provider's token endpoint only; never logged or shown. */
+  readonly clientSecret: string;
+}
+
+/** A setting the server cannot start with; its message is one line for the operator. */
 export class SettingsError extends Error {}
+
+/**
+ * A setting of a good form that fails at start (a file that cannot be read, a database that
+ * does not answer). `problem` says what happened; it must not repeat a value that may hold a
+ * password, such as a database address.
+ */
+export function unusableSetting(name: string, accepts: string, problem: string): SettingsError {
+  return new SettingsError(`${name} must be ${accepts}; ${problem}`);
+}
 
 function origins(text: string | undefined): string[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -135,6 +159,36 @@ function consent(text: string | undefined): ConsentSetting {
   throw new SettingsError(`CONSENT must be one of ${consentSettings.join(', ')}, not "${text}"`);
 }
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A provider's three settings: all of them or none. */
+function oidc(prefix: string, env: NodeJS.ProcessEnv): OidcSettings | undefined {
+  const names = ['ISSUER', 'CLIENT_ID', 'CLIENT_SECRET'].map((name) => `${prefix}_${name}`);
+  const missing = names.filter((name) => !env[name]);
+  if (missing.length === names.length) return undefined;
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `${names.join(', ')} must be set together or not at all; ${missing.join(', ')} is not set`,
+    );
+  }
+  const [issuer, clientId, clientSecret] = names.map((name) => env[name]!);
+  let url: URL | undefined;
+  try {
+    url = new URL(issuer!);
+  } catch {
+    url = undefined;
+  }
+  // Plain http only for a provider on this machine (a local test provider).
+  const secure =
+    url?.protocol === 'https:' || (url?.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!url || !secure || url.search || url.hash) {
+    throw new SettingsError(
+      `${names[0]} must be the provider's https address (such as https://accounts.google.com), not "${issuer}"`,
+    );
+  }
+  return { issuer: issuer!, clientId: clientId!, clientSecret: clientSecret! };
+}
+
 /** Reads the settings from the environment; every one has a safe default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
@@ -144,6 +198,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: resolve(env.STATIC_DIR || 'dist'),
     auth: {
       appleEnabled: flag('APPLE_SIGN_IN', env.APPLE_SIGN_IN),
+      oidc: { google: oidc('OIDC', env), apple: oidc('APPLE_OIDC', env) },
       recentLoginMinutes: amount('RECENT_LOGIN_MINUTES', env.RECENT_LOGIN_MINUTES, 5),
       sessionDays: amount('SESSION_DAYS', env.SESSION_DAYS, 30),
       cookieSecure: flag('COOKIE_SECURE', env.COOKIE_SECURE),
@@ -163,4 +218,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: proxies(env.TRUST_PROXY),
     databaseUrl: env.DATABASE_URL || undefined,
   };
+}
+
+/** Reads a file that a setting names; a file that cannot be read is that setting's fault. */
+export function readSettingFile(name: string, path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'unreadable';
+    throw unusableSetting(name, 'a readable HTML file', `cannot read ${path} (${code})`);
+  }
+}
+
+/** The page files, read once before anything is built, so a bad one stops the start at once. */
+export function checkSettingFiles(settings: Settings): void {
+  if (settings.termsFile) readSettingFile('TERMS_FILE', settings.termsFile);
+  if (settings.privacyFile) readSettingFile('PRIVACY_FILE', settings.privacyFile);
 }

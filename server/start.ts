@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { readSettings } from './settings';
-import { serve } from './main';
+import { checkSettingFiles, readSettings } from './settings';
+import { serve, startOrExplain } from './main';
 
 const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
 
@@ -29,8 +29,9 @@ function buildIfNeeded(staticDir: string): void {
   }
 }
 
-buildIfNeeded(readSettings().staticDir);
-serve().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+startOrExplain(() => {
+  const settings = readSettings();
+  checkSettingFiles(settings);
+  buildIfNeeded(settings.staticDir);
+  return serve(settings);
 });

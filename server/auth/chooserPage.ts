@@ -80,6 +80,29 @@ export function continuePage(provider: Provider, csrf: string, email: string): s
   );
 }
 
+/**
+ * The provider's answer, handed on by a form of this page: the provider's redirect is another
+ * site's navigation, which brings none of our cookies; this post from our own page does.
+ */
+export function relayPage(code: string, state: string): string {
+  return page(
+    'Sign in',
+    `<form method="post" action="/auth/oidc/finish" data-auto>
+<input type="hidden" name="code" value="${escape(code)}">
+<input type="hidden" name="state" value="${escape(state)}">
+<button type="submit">Continue</button></form>`,
+  );
+}
+
+/** A sign-in that did not go through; closing it tells the app nobody signed in. */
+export function failedPage(error: string): string {
+  return page(
+    'Sign in',
+    `<p class="error" role="alert">${escape(error)}</p>
+<button class="plain" type="button" id="cancel">Close</button>`,
+  );
+}
+
 /** The last page: its script tells the app the outcome, and the app closes the window. */
 export function donePage(outcome: Outcome): string {
   const text =

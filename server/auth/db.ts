@@ -11,6 +11,16 @@ CREATE TABLE IF NOT EXISTS accounts (
   password_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- An account of an OpenID Connect provider, named by the provider's issuer and subject. Its
+-- accounts row has no password and a stand-in e-mail ("link:" and the uid) that no form
+-- accepts; the address the provider gave, if any, is kept here.
+CREATE TABLE IF NOT EXISTS account_links (
+  issuer TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL UNIQUE REFERENCES accounts (uid) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  PRIMARY KEY (issuer, subject)
+);
 -- A "session" signs the app in; a "grant" is the chooser remembering the account, so a
 -- sign-in after a sign-out (without a disconnect) needs no password.
 CREATE TABLE IF NOT EXISTS sessions (

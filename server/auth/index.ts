@@ -5,6 +5,7 @@ import { AccountStore, type Accounts } from './accounts';
 import { openAccountsDb } from './db';
 import { registerForms } from './forms';
 import { defaultRandomBytes, type RandomBytes } from './ids';
+import { OidcClient } from './oidc';
 import { accountRoutes } from './routes';
 import { loadOrCreateSecret } from './secret';
 import { PgAccounts, PgSessions, sharedSecret } from './pgAuth';
@@ -66,6 +67,11 @@ export async function registerAccounts(
     now,
   );
   const signups = new Throttle(() => settings.auth.signupsPerHour, HOUR_MS, now);
+  const { google, apple } = settings.auth.oidc;
+  const oidc = {
+    ...(google && { google: new OidcClient(google) }),
+    ...(apple && { apple: new OidcClient(apple) }),
+  };
 
   void app.register(async (scope) => {
     await registerForms(scope, secret, settings.auth.cookieSecure);
@@ -77,6 +83,7 @@ export async function registerAccounts(
       random,
       now,
       settings: settings.auth,
+      oidc,
       file,
     });
   });

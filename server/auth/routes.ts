@@ -13,6 +13,8 @@ import {
 import { CSRF_COOKIE, formOf, formToken, isCsrfRefusal, isSameOrigin, type Form } from './forms';
 import { DISK_FULL_MESSAGE, isDiskFull, reportDiskFull, reportWritten } from '../dataFiles';
 import type { RandomBytes } from './ids';
+import type { OidcClient } from './oidc';
+import { oidcRoutes } from './oidcRoutes';
 import { hashPassword, verifyPassword } from './passwords';
 import { SESSION_COOKIE, type Sessions } from './sessions';
 import { ChooserErrors, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, normalizeEmail } from './texts';
@@ -31,11 +33,13 @@ export interface AccountsContext {
   random: RandomBytes;
   now: () => number;
   settings: AuthSettings;
+  /** The buttons that sign in with a real OpenID Connect provider instead of the chooser. */
+  oidc: Partial<Record<Provider, OidcClient>>;
   /** The accounts database file, named in the log when its disk is full. */
   file: string;
 }
 
-const PAGE_HEADERS = {
+export const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
   'content-security-policy':
@@ -82,30 +86,33 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     return reply.code(200).headers(PAGE_HEADERS).send(donePage(outcome));
   }
 
-  /** A new session and grant; whatever this browser held before is revoked. */
+  /**
+   * A new session and (for the chooser) grant; whatever this browser held before is revoked.
+   * A real provider remembers its accounts itself: its sign-ins leave no grant.
+   */
   async function signIn(
     request: FastifyRequest,
     reply: FastifyReply,
     uid: string,
     provider: Provider,
+    grant = true,
   ) {
-    for (const name of [SESSION_COOKIE, GRANT_COOKIE]) {
+    for (const name of grant ? [SESSION_COOKIE, GRANT_COOKIE] : [SESSION_COOKIE]) {
       const token = request.cookies[name];
       if (token) await sessions.revoke(token);
     }
     const now = ctx.now();
-    const session = await sessions.create('session', uid, provider, now);
-    const grant = await sessions.create('grant', uid, provider, now);
-    reply
-      .setCookie(SESSION_COOKIE, session, {
-        path: '/',
-        maxAge: lifetime,
-      })
-      .setCookie(GRANT_COOKIE, grant, {
+    reply.setCookie(SESSION_COOKIE, await sessions.create('session', uid, provider, now), {
+      path: '/',
+      maxAge: lifetime,
+    });
+    if (grant) {
+      reply.setCookie(GRANT_COOKIE, await sessions.create('grant', uid, provider, now), {
         path: '/auth',
         maxAge: lifetime,
-      })
-      .clearCookie(CSRF_COOKIE, { path: '/auth' });
+      });
+    }
+    reply.clearCookie(CSRF_COOKIE, { path: '/auth' });
     reportWritten(ctx.file);
     return finish(reply, 'signed-in');
   }
@@ -117,6 +124,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     return grant?.provider === provider ? grant : null;
   }
 
+  const startOidc = oidcRoutes(app, {
+    ...ctx,
+    clients: ctx.oidc,
+    pageHeaders: PAGE_HEADERS,
+    signIn: (request, reply, uid, provider) => signIn(request, reply, uid, provider, false),
+  });
+
   app.get('/auth/chooser.js', async (_request, reply) =>
     reply
       .header('content-type', 'text/javascript; charset=utf-8')
@@ -127,6 +141,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   app.get<{ Querystring: { provider?: string } }>('/auth/chooser', async (request, reply) => {
     const provider = providerOf(request.query.provider);
     if (!provider) return reply.code(400).send({ error: 'Unknown sign-in provider' });
+    const client = ctx.oidc[provider];
+    if (client) return startOidc(request, reply, provider, client);
     if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
     const grant = await grantOf(request, provider);
     const account = grant ? await accounts.byUid(grant.uid) : undefined;

@@ -9,6 +9,8 @@ export const ChooserErrors = {
   tooManySignups: 'Too many new accounts from this network. Try again in an hour.',
   expired: 'This page had expired. Please try again.',
   noRoom: 'The service cannot take new sign-ins now. Please try again later.',
+  providerUnreachable: 'The sign-in service could not be reached. Please try again later.',
+  providerRefused: 'The sign-in could not be completed. Please try again.',
 } as const;
 
 export const MIN_PASSWORD_LENGTH = 8;

@@ -34,12 +34,24 @@ export class AutoSizeGroup extends ChangeNotifier {
 /**
  * The largest whole size from `start` down to 1 at which `fits` holds, as stepping down by
  * 1 would find it (fitting only gets easier as the size shrinks); 1 when nothing fits.
+ * `estimate`, asked once `start` did not fit, names a size likely to be the answer: it is
+ * tried with the size above it first, so a good estimate takes two probes, not a search.
  */
-export function largestFittingSize(start: number, fits: (size: number) => boolean): number {
+export function largestFittingSize(
+  start: number,
+  fits: (size: number) => boolean,
+  estimate?: () => number,
+): number {
   const top = Math.max(1, Math.floor(start));
   if (fits(top)) return top;
   let low = 1; // treated as fitting: the text never goes below it
   let high = top; // known not to fit
+  const guess = estimate ? Math.floor(estimate()) : NaN;
+  if (guess > low && guess < high) {
+    if (!fits(guess)) high = guess;
+    else if (guess + 1 >= high || !fits(guess + 1)) return guess;
+    else low = guess + 1;
+  }
   while (high - low > 1) {
     const mid = Math.floor((low + high) / 2);
     if (fits(mid)) low = mid;

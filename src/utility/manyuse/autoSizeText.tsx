@@ -99,15 +99,21 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
     const width = box.clientWidth;
     const height = box.clientHeight;
     measured.current = { width, height };
+    let last = { size: 0, width: 0, height: 0 };
     const fits = (size: number) => {
       span.style.fontSize = `${size}px`;
-      const lines = Math.round(span.offsetHeight / (size * lineHeight));
-      return (
-        span.scrollWidth <= width + 0.5 && span.offsetHeight <= height + 0.5 && lines <= maxLines
-      );
+      last = { size, width: span.scrollWidth, height: span.offsetHeight };
+      const lines = Math.round(last.height / (size * lineHeight));
+      return last.width <= width + 0.5 && last.height <= height + 0.5 && lines <= maxLines;
     };
+    // One line grows in proportion to its size: the first probe's overflow tells the answer
+    // nearly, and each probe is a layout of the page.
+    const estimate =
+      maxLines === 1
+        ? () => last.size * Math.min(width / last.width, height / last.height)
+        : undefined;
     // A box not laid out yet (hidden, or jsdom) has no size to fit; keep the start size.
-    const size = width === 0 && height === 0 ? start : largestFittingSize(start, fits);
+    const size = width === 0 && height === 0 ? start : largestFittingSize(start, fits, estimate);
     span.style.fontSize = shown;
     setFitting(size);
     if (group) group.report(member, size);

@@ -49,6 +49,29 @@ describe('shrink-to-fit sizes', () => {
     expect(largestFittingSize(14.7, (s) => s <= 20)).toBe(14);
   });
 
+  it('answers the same from an estimate, good or bad, and probes twice for a good one', () => {
+    for (const estimate of [37, 36, 38, 12, 90, 1, 100, 0, NaN, Infinity]) {
+      const probes: number[] = [];
+      const fits = (s: number) => (probes.push(s), s <= 37);
+      expect(largestFittingSize(100, fits, () => estimate)).toBe(37);
+      if (estimate === 37) expect(probes).toEqual([100, 37, 38]);
+    }
+    expect(
+      largestFittingSize(
+        100,
+        () => false,
+        () => 50,
+      ),
+    ).toBe(1);
+    expect(
+      largestFittingSize(
+        100,
+        (s) => s <= 99,
+        () => 99,
+      ),
+    ).toBe(99);
+  });
+
   it('draws every member of a group at the smallest member size', () => {
     const group = new AutoSizeGroup();
     const [a, b, c] = [Symbol('a'), Symbol('b'), Symbol('c')];
