@@ -193,26 +193,62 @@ async function saturation(ports: number[], listeners: number): Promise<string> {
   );
 }
 
-/** The back ends the clients spread over, all on one store. */
+/**
+ * The back ends the clients spread over, all on one store. Several processes on one SQLite
+ * file find the others' changes by polling; on PostgreSQL (a database of its own on
+ * TEST_DATABASE_URL) by notification.
+ */
 async function backEnds(store: string, processes: number, dataDir: string) {
-  if (store !== 'sqlite') {
-    throw new Error(`--store ${store}: the benchmark runs on sqlite only so far`);
+  if (store !== 'sqlite' && store !== 'postgres') {
+    throw new Error(`--store takes sqlite or postgres, not "${store}"`);
   }
-  // Several processes share one SQLite file; each finds the others' changes by polling.
+  if (store === 'postgres' && !process.env.TEST_DATABASE_URL) {
+    throw new Error(
+      '--store postgres needs a PostgreSQL: run it as `bash scripts/with-postgres.sh npm run bench:cloud -- --store postgres`, or set TEST_DATABASE_URL',
+    );
+  }
+  const database =
+    store === 'postgres'
+      ? await (await import('../server/testing/postgres')).freshDatabase()
+      : undefined;
   const started: Array<Awaited<ReturnType<typeof spawnBackEnd>>> = [];
-  for (let i = 0; i < processes; i++) started.push(await spawnBackEnd(dataDir));
+  for (let i = 0; i < processes; i++) {
+    started.push(await spawnBackEnd(dataDir, 'open', database?.url));
+  }
   return {
     ports: started.map((s) => s.port),
-    stop: () => started.forEach((s) => s.child.kill('SIGTERM')),
+    stop: async () => {
+      await Promise.all(
+        started.map(
+          (s) =>
+            new Promise((done) => {
+              s.child.once('exit', done);
+              s.child.kill('SIGTERM');
+            }),
+        ),
+      );
+      await database?.drop();
+    },
   };
+}
+
+/** The counts of `--players 1000,3000`, or the default ones. */
+function counts(option: string | undefined, defaults: readonly number[]): number[] {
+  if (option === undefined) return [...defaults];
+  const out = option.split(',').map(Number);
+  if (out.some((n) => !Number.isInteger(n) || n < 1)) {
+    throw new Error(`--players takes whole numbers separated by commas, not "${option}"`);
+  }
+  return out;
 }
 
 /**
  * Documents over loopback, every client its own connection, the clients in processes of their
  * own so the figures are the back ends' more than one client process's. Latency runs from just
  * before a write is sent to its snapshot arriving at each listener; every acknowledged write is
- * a full sync to disk. Options: `--store sqlite` (the default), `--processes N` back ends on
- * the one store (clients spread over them), `--only players|mailbox|saturation`.
+ * a full sync to disk. Options: `--store sqlite` (the default) or `postgres`, `--processes N`
+ * back ends on the one store (clients spread over them), `--only players|mailbox|saturation`,
+ * `--players 1000,3000` (how many players in each round of (a)).
  */
 export async function cloud(options: Record<string, string> = {}): Promise<void> {
   const store = options.store ?? 'sqlite';
@@ -228,7 +264,9 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
   console.log(`${store}, ${processes} back-end process(es), ${load()}`);
   try {
     if (only.includes('players')) {
-      for (const count of PLAYERS) console.log(await players(ports, count));
+      for (const count of counts(options.players, PLAYERS)) {
+        console.log(await players(ports, count));
+      }
     }
     if (only.includes('mailbox')) {
       for (const count of MAILBOX_LISTENERS) console.log(await mailbox(ports, count));
@@ -237,7 +275,7 @@ export async function cloud(options: Record<string, string> = {}): Promise<void>
       for (const count of SATURATION_LISTENERS) console.log(await saturation(ports, count));
     }
   } finally {
-    stop();
+    await stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,10 @@
 # back end on a free port with a throw-away data folder, driven through Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# A throw-away PostgreSQL for the tests of the PostgreSQL store (TEST_DATABASE_URL), removed after.
+if [[ -z "${TEST_DATABASE_URL:-}" ]]; then
+  exec bash scripts/with-postgres.sh bash "$0" "$@"
+fi
 
 CHROMIUM_PATH=$(bash scripts/find-chromium.sh)
 export CHROMIUM_PATH

@@ -2,6 +2,10 @@
 # The one test command: type check, lint, unit tests, production build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# A throw-away PostgreSQL for the tests of the PostgreSQL store (TEST_DATABASE_URL), removed after.
+if [[ -z "${TEST_DATABASE_URL:-}" ]]; then
+  exec bash scripts/with-postgres.sh bash "$0" "$@"
+fi
 
 step() { printf '\n== %s\n' "$1"; }
 

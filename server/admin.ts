@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { runAdmin, UsageError } from './admin/commands';
 import { backupFiles, checkFiles } from './admin/files';
 import { DocumentStore } from './cloud/documentStore';
+import { PgStore } from './cloud/pgStore';
 import { seedDocuments } from './cloud/seed';
+import { sqliteStore } from './cloud/sqliteStore';
+import type { CloudStore } from './cloud/store';
+import { Postgres } from './postgres';
+import { QUERY_FIELDS } from '../common/userInfo';
 import { checkDataFiles, DOCUMENTS_FILE } from './dataFiles';
 import { readSettings } from './settings';
 import { appVersion } from './version';
@@ -22,14 +27,24 @@ async function run(argv: string[]): Promise<{ text: string; ok: boolean }> {
     if (rest.length > 1) throw new UsageError('backup takes one folder');
     return { text: await backupFiles(settings.dataDir, rest[0]), ok: true };
   }
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  checkDataFiles(settings.dataDir);
-  const store = new DocumentStore(join(settings.dataDir, DOCUMENTS_FILE));
+  let store: CloudStore;
+  let close: () => Promise<void>;
+  if (settings.databaseUrl) {
+    // The running back ends hear of the commands' commits as of any other process's.
+    const postgres = await Postgres.open(settings.databaseUrl);
+    store = await PgStore.open(postgres, QUERY_FIELDS);
+    close = () => postgres.close();
+  } else {
+    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+    checkDataFiles(settings.dataDir);
+    store = sqliteStore(new DocumentStore(join(settings.dataDir, DOCUMENTS_FILE)));
+    close = () => store.close();
+  }
   try {
-    seedDocuments(store, appVersion());
-    return { text: runAdmin(argv, store, (path) => readFileSync(path, 'utf8')), ok: true };
+    await seedDocuments(store, appVersion());
+    return { text: await runAdmin(argv, store, (path) => readFileSync(path, 'utf8')), ok: true };
   } finally {
-    store.close();
+    await close();
   }
 }
 

@@ -4,7 +4,10 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings';
 import { registerAccounts, type AccountsOptions } from './auth';
+import { PgStore } from './cloud/pgStore';
 import { registerCloud } from './cloud/route';
+import { Postgres } from './postgres';
+import { QUERY_FIELDS } from '../common/userInfo';
 import { registerConsent } from './consent';
 import { APP_PAGE_POLICY, registerPages } from './pages';
 import { appVersion } from './version';
@@ -59,10 +62,15 @@ export async function buildServer(
   registerConsent(app, settings.consent);
   registerPages(app, settings);
 
-  const accounts = registerAccounts(app, settings, parts.accounts);
+  const postgres = settings.databaseUrl ? await Postgres.open(settings.databaseUrl) : undefined;
+  if (postgres) {
+    app.addHook('onClose', () => postgres.close());
+  }
+  const accounts = await registerAccounts(app, settings, parts.accounts, postgres);
   // The live documents (WebSocket at /cloud), signed in by the accounts' session cookie.
   await registerCloud(app, {
     dataDir: settings.dataDir,
+    store: postgres && (await PgStore.open(postgres, QUERY_FIELDS)),
     sessionLookup: parts.sessionLookup ?? accounts.sessionLookup,
     sessionEnds: accounts.sessionEnds,
     allowedOrigins: settings.cloud.allowedOrigins,

@@ -129,7 +129,7 @@ describe('a full disk', () => {
 
   it('makes the chooser say it cannot take sign-ins now, and signed-in players stay so', async () => {
     const app: FastifyInstance = Fastify();
-    registerAccounts(app, readSettings({ DATA_DIR: disk.dir }));
+    await registerAccounts(app, readSettings({ DATA_DIR: disk.dir }));
     await app.ready();
     const form = async (action: string, email: string, cookie = '') => {
       const page = await app.inject({ url: '/auth/chooser?provider=google', headers: { cookie } });

@@ -14,6 +14,8 @@ export interface Settings {
   readonly port: number;
   /** Folder of the database and of the secrets made at first start. */
   readonly dataDir: string;
+  /** PostgreSQL for the documents, accounts and sessions; unset, the SQLite files in dataDir. */
+  readonly databaseUrl?: string | undefined;
   /** Folder of the built app that is served. */
   readonly staticDir: string;
   /** Accounts and sign-in. */
@@ -214,6 +216,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     termsFile: env.TERMS_FILE ? resolve(env.TERMS_FILE) : undefined,
     privacyFile: env.PRIVACY_FILE ? resolve(env.PRIVACY_FILE) : undefined,
     trustProxy: proxies(env.TRUST_PROXY),
+    databaseUrl: env.DATABASE_URL || undefined,
   };
 }
 

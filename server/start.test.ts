@@ -76,4 +76,22 @@ describe('npm start with a bad setting', () => {
       `PRIVACY_FILE must be a readable HTML file; cannot read ${join(dir, 'gone.html')} (ENOENT)`,
     ]);
   });
+
+  it('stops when DATABASE_URL names a database that does not answer, its password unprinted', async () => {
+    const built = join(dir, 'built');
+    mkdirSync(built, { recursive: true });
+    writeFileSync(join(built, 'index.html'), '<!doctype html>');
+    // Nothing listens on port 1.
+    const { code, stderr } = await npmStart(
+      { STATIC_DIR: built, DATABASE_URL: 'postgres://game:shh-do-not-print@127.0.0.1:1/game' },
+      ['npx', 'tsx', 'server/main.ts'],
+    );
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(
+        /^DATABASE_URL must be the address of a PostgreSQL database that answers, .*; it cannot be used \(connect ECONNREFUSED 127\.0\.0\.1:1\)$/,
+      ),
+    ]);
+    expect(stderr).not.toContain('shh-do-not-print');
+  });
 });

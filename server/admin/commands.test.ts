@@ -6,6 +6,8 @@ import { recorder } from '../../src/platform/testing/contractSuite';
 import type { DocumentSnapshot } from '../../src/platform/cloud';
 import { DocumentStore } from '../cloud/documentStore';
 import { seedDocuments } from '../cloud/seed';
+import { sqliteStore } from '../cloud/sqliteStore';
+import type { CloudStore } from '../cloud/store';
 import { ALICE, player } from '../testing/fixtures';
 import { ENTRY_FIELDS } from '../cloud/rules/userRanking';
 import { startTestServer } from '../testing/server';
@@ -13,15 +15,17 @@ import { runAdmin, UsageError } from './commands';
 
 let dir: string;
 let store: DocumentStore;
+let cloud: CloudStore;
 const files: Record<string, string> = {};
-const admin = (...argv: string[]) => runAdmin(argv, store, (path) => files[path] ?? '');
+const admin = (...argv: string[]) => runAdmin(argv, cloud, (path) => files[path] ?? '');
 const mailBox = () => store.getDoc('mailBox', 'mailBox').data!;
 const triple = (flag: string, a: string) => [flag, `${a}-ko`, flag, `${a}-en`, flag, `${a}-zh`];
 
-beforeEach(() => {
+beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'harrow-admin-'));
   store = new DocumentStore(join(dir, 'documents.db'));
-  seedDocuments(store, '2.3.4');
+  cloud = sqliteStore(store);
+  await seedDocuments(cloud, '2.3.4');
 });
 afterEach(() => {
   store.close();
@@ -29,7 +33,7 @@ afterEach(() => {
 });
 
 describe('first start', () => {
-  it('seeds the mailbox with the running version in both fields and four empty rankings, once', () => {
+  it('seeds the mailbox with the running version in both fields and four empty rankings, once', async () => {
     expect(mailBox()).toMatchObject({
       androidVersion: '2.3.4',
       androidImsiVersion: '2.3.4',
@@ -39,17 +43,17 @@ describe('first start', () => {
     for (const list of ['trainingRanking', 'challengeRanking', 'classRanking', 'totalRanking']) {
       expect(store.getDoc('userRanking', list).data).toEqual({ top10: [] });
     }
-    admin('maintenance', 'on');
-    seedDocuments(store, '9.9.9');
+    await admin('maintenance', 'on');
+    await seedDocuments(cloud, '9.9.9');
     expect(mailBox()).toMatchObject({ androidVersion: '2.3.4', androidServerCheck: true });
   });
 });
 
 describe('operator commands', () => {
-  it('set the versions, the maintenance flag and the public mail', () => {
-    admin('versions', '3.0.0', '2.9.0');
-    admin('maintenance', 'on');
-    admin(
+  it('set the versions, the maintenance flag and the public mail', async () => {
+    await admin('versions', '3.0.0', '2.9.0');
+    await admin('maintenance', 'on');
+    await admin(
       'public-mail',
       '--number',
       '7',
@@ -66,17 +70,17 @@ describe('operator commands', () => {
       androidServerCheck: true,
       content: { number: 7, reward: 100, version: '3.0.0', title: ['t-ko', 't-en', 't-zh'] },
     });
-    admin('maintenance', 'off');
+    await admin('maintenance', 'off');
     expect(mailBox().androidServerCheck).toBe(false);
   });
 
-  it("set a player's personal mail, and refuse a player who does not exist", () => {
+  it("set a player's personal mail, and refuse a player who does not exist", async () => {
     store.commit(
       [{ kind: 'set', collection: 'UserInfo', id: ALICE, data: player(ALICE) }],
       [],
       null,
     );
-    admin(
+    await admin(
       'personal-mail',
       ALICE,
       '--number',
@@ -92,7 +96,7 @@ describe('operator commands', () => {
       title: ['p-ko', 'p-en', 'p-zh'],
       content: ['q-ko', 'q-en', 'q-zh'],
     });
-    expect(() =>
+    await expect(
       admin(
         'personal-mail',
         'nobody',
@@ -103,25 +107,29 @@ describe('operator commands', () => {
         ...triple('--title', 'a'),
         ...triple('--content', 'b'),
       ),
-    ).toThrow(/does not exist/);
+    ).rejects.toThrow(/does not exist/);
   });
 
-  it('set and clear a ranking list from a file of checked entries', () => {
+  it('set and clear a ranking list from a file of checked entries', async () => {
     const doc = player(ALICE);
     const entry = Object.fromEntries(ENTRY_FIELDS.map((k) => [k, k === 'uid' ? ALICE : doc[k]]));
     files['top.json'] = JSON.stringify([entry]);
-    admin('ranking', 'classRanking', '--set', 'top.json');
+    await admin('ranking', 'classRanking', '--set', 'top.json');
     expect(store.getDoc('userRanking', 'classRanking').data).toEqual({ top10: [entry] });
     // An entry without a nickname or a locale name is taken as it is.
     const { nickname: _n, countryCode: _c, ...bare } = entry;
     files['bare.json'] = JSON.stringify([bare]);
-    admin('ranking', 'classRanking', '--set', 'bare.json');
+    await admin('ranking', 'classRanking', '--set', 'bare.json');
     expect(store.getDoc('userRanking', 'classRanking').data).toEqual({ top10: [bare] });
     files['bad.json'] = JSON.stringify([{ ...entry, userClass: 'lots' }]);
-    expect(() => admin('ranking', 'classRanking', '--set', 'bad.json')).toThrow(/userClass/);
+    await expect(admin('ranking', 'classRanking', '--set', 'bad.json')).rejects.toThrow(
+      /userClass/,
+    );
     files['long.json'] = JSON.stringify(Array(11).fill(entry));
-    expect(() => admin('ranking', 'classRanking', '--set', 'long.json')).toThrow(UsageError);
-    admin('ranking', 'classRanking', '--clear');
+    await expect(admin('ranking', 'classRanking', '--set', 'long.json')).rejects.toThrow(
+      UsageError,
+    );
+    await admin('ranking', 'classRanking', '--clear');
     expect(store.getDoc('userRanking', 'classRanking').data).toEqual({ top10: [] });
   });
 
@@ -131,9 +139,9 @@ describe('operator commands', () => {
     [['ranking', 'bestRanking']],
     [['public-mail', '--number', '1', '--reward', '1', '--version', '1', '--title', 'only one']],
     [['launch']],
-  ])('refuse %j with a usage message and change nothing', (argv) => {
+  ])('refuse %j with a usage message and change nothing', async (argv) => {
     const before = mailBox();
-    expect(() => admin(...argv)).toThrow(UsageError);
+    await expect(admin(...argv)).rejects.toThrow(UsageError);
     expect(mailBox()).toEqual(before);
   });
 });
@@ -145,7 +153,7 @@ it('reaches the listeners of a running back end', async () => {
     const r = recorder<DocumentSnapshot>();
     server.client(ALICE).doc('mailBox', 'mailBox').onSnapshot(r.next);
     await r.until((s) => s.get('androidServerCheck') === false);
-    runAdmin(['maintenance', 'on'], operator, () => '');
+    await runAdmin(['maintenance', 'on'], sqliteStore(operator), () => '');
     await r.until((s) => s.get('androidServerCheck') === true);
   } finally {
     operator.close();

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { CloudError } from '../../common/cloud/model/errors';
 import type { DocumentData, WriteData } from '../../common/cloud/model/values';
 import { encodeData } from '../../common/cloud/model/wire';
-import type { DocumentStore } from '../cloud/documentStore';
+import type { CloudStore } from '../cloud/store';
 import { RANKING_LISTS, type RankingList } from '../cloud/rules/userRanking';
 
 export const USAGE = `Operator commands: npm run admin -- COMMAND ...
@@ -92,26 +92,27 @@ function rankingList(name: string | undefined): RankingList {
 }
 
 /** Runs one operator command against the documents; returns what it prints. */
-export function runAdmin(
+export async function runAdmin(
   argv: string[],
-  store: DocumentStore,
+  store: CloudStore,
   readFile: (path: string) => string,
-): string {
+): Promise<string> {
   const [command, ...rest] = argv;
-  const show = (collection: string, id: string) => {
-    const data = store.getDoc(collection, id).data;
+  const show = async (collection: string, id: string) => {
+    const [doc] = await store.getDocs([[collection, id]]);
+    const data = doc!.data;
     return data ? JSON.stringify(encodeData(data), null, 2) : `${collection}/${id} does not exist`;
   };
-  const update = (collection: string, id: string, data: WriteData, what: string) => {
+  const update = async (collection: string, id: string, data: WriteData, what: string) => {
     try {
-      store.commit([{ kind: 'update', collection, id, data }], [], null);
+      await store.commit([{ kind: 'update', collection, id, data }], [], null);
     } catch (error) {
       if (error instanceof CloudError && error.code === 'not-found') {
         throw new UsageError(`${collection}/${id} does not exist`);
       }
       throw error;
     }
-    return `${what}\n${show(collection, id)}`;
+    return `${what}\n${await show(collection, id)}`;
   };
 
   switch (command) {
@@ -156,7 +157,8 @@ export function runAdmin(
       if (positionals.length > 1) throw new UsageError('ranking takes one list');
       if (!positionals.length) {
         if (values.set || values.clear) throw new UsageError('Name the list to change');
-        return RANKING_LISTS.map((list) => `# ${list}\n${show('userRanking', list)}`).join('\n');
+        const lists = await Promise.all(RANKING_LISTS.map((list) => show('userRanking', list)));
+        return RANKING_LISTS.map((list, i) => `# ${list}\n${lists[i]}`).join('\n');
       }
       const list = rankingList(positionals[0]);
       if (values.set && values.clear) throw new UsageError('Either --set or --clear');
@@ -179,7 +181,7 @@ export function runAdmin(
       } else if (!values.clear) {
         return show('userRanking', list);
       }
-      store.commit(
+      await store.commit(
         [{ kind: 'set', collection: 'userRanking', id: list, data: { top10 } }],
         [],
         null,

@@ -4,6 +4,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings, type AuthSettings } from '../settings';
+import { Postgres } from '../postgres';
+import { freshDatabase, STORES } from '../testing/postgres';
 import { registerAccounts } from './index';
 import type { SessionLookup } from './sessions';
 import { ChooserErrors } from './texts';
@@ -13,14 +15,19 @@ let dir: string;
 let app: FastifyInstance;
 let lookup: SessionLookup;
 let clock: number;
+/** The accounts and sessions in this PostgreSQL database instead of DATA_DIR. */
+let databaseUrl: string | undefined;
 
 async function start(auth: Partial<AuthSettings> = {}): Promise<void> {
   const settings = readSettings({ DATA_DIR: dir });
   app = Fastify();
-  ({ sessionLookup: lookup } = registerAccounts(
+  const postgres = databaseUrl ? await Postgres.open(databaseUrl) : undefined;
+  if (postgres) app.addHook('onClose', () => postgres.close());
+  ({ sessionLookup: lookup } = await registerAccounts(
     app,
     { ...settings, auth: { ...settings.auth, ...auth } },
     { now: () => clock },
+    postgres,
   ));
   await app.ready();
 }
@@ -123,7 +130,7 @@ describe('the account chooser', () => {
     const other = new Browser();
     expect((await other.submit('signin', 'ann@example.com', 'long enough')).statusCode).toBe(200);
     expect(await other.user()).toMatchObject({ uid: me.uid });
-    expect(lookup(browser.jar.get('harrow_session')!)).toEqual({
+    expect(await lookup(browser.jar.get('harrow_session')!)).toEqual({
       uid: me.uid,
       signedInAt: clock,
       expiresAt: clock + 30 * 86_400_000,
@@ -266,13 +273,28 @@ describe('the account chooser', () => {
   });
 });
 
-describe('sessions', () => {
+describe.each(STORES)('sessions, %s', (store) => {
+  let drop: (() => Promise<void>) | undefined;
+  beforeEach(async () => {
+    if (store !== 'postgres') return;
+    const database = await freshDatabase();
+    [databaseUrl, drop] = [database.url, database.drop];
+    await app.close();
+    await start();
+  });
+  afterEach(async () => {
+    if (store !== 'postgres') return;
+    await app.close();
+    await drop?.();
+    databaseUrl = undefined;
+  });
+
   it('signs out by revoking the session; the chooser still remembers the account until a disconnect', async () => {
     const browser = new Browser();
     await browser.submit('signup', 'ann@example.com', 'long enough');
     const token = browser.jar.get('harrow_session')!;
     expect((await browser.post('/auth/signout')).statusCode).toBe(204);
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect(await browser.user()).toBeNull();
 
     const again = await browser.get('/auth/chooser?provider=google');
@@ -297,9 +319,9 @@ describe('sessions', () => {
     await browser.submit('signup', 'ann@example.com', 'long enough');
     const token = browser.jar.get('harrow_session')!;
     clock += 30 * 86_400_000 - 1;
-    expect(lookup(token)).not.toBeNull();
+    expect(await lookup(token)).not.toBeNull();
     clock += 1;
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect(await browser.user()).toBeNull();
   });
 
@@ -315,13 +337,26 @@ describe('sessions', () => {
     const token = browser.jar.get('harrow_session')!;
     clock += 5 * 60_000;
     expect((await browser.post('/auth/delete')).statusCode).toBe(204);
-    expect(lookup(token)).toBeNull();
+    expect(await lookup(token)).toBeNull();
     expect((await new Browser().submit('signin', 'ann@example.com', 'long enough')).body).toContain(
       ChooserErrors.wrongSignIn,
     );
     expect((await browser.post('/auth/delete')).statusCode).toBe(401);
   });
 
+  it('keeps accounts and sessions across restarts, and refuses a second account of an address', async () => {
+    const browser = new Browser();
+    await browser.submit('signup', 'ann@example.com', 'long enough');
+    await app.close();
+    await start();
+    expect(await browser.user()).not.toBeNull();
+    expect(
+      (await new Browser().submit('signup', 'ann@example.com', 'another one')).statusCode,
+    ).toBe(409);
+  });
+});
+
+describe('the signing key', () => {
   it("keeps accounts and its key across restarts; the key file is its owner's only", async () => {
     await new Browser().submit('signup', 'ann@example.com', 'long enough');
     const key = readFileSync(join(dir, 'auth-secret'), 'utf8');

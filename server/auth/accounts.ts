@@ -16,7 +16,22 @@ interface AccountRow {
 const toAccount = (row: AccountRow | undefined): Account | undefined =>
   row && { uid: row.uid, email: row.email, passwordHash: row.password_hash };
 
-export class AccountStore {
+/** The accounts, wherever they are kept (the embedded file or PostgreSQL). */
+export interface Accounts {
+  /** Makes an account, or returns null when the e-mail address already has one. */
+  create(email: string, passwordHash: string, now: number): Promise<Account | null>;
+  /**
+   * The account of a provider's subject (by issuer and subject), made at its first sign-in with
+   * a uid of its own and no password. `email` is the address the provider gave this time.
+   */
+  linkedAccount(issuer: string, subject: string, email: string, now: number): Promise<Account>;
+  byEmail(email: string): Promise<Account | undefined>;
+  byUid(uid: string): Promise<Account | undefined>;
+  /** Deletes the account; its sessions and grants go with it. */
+  delete(uid: string): Promise<void>;
+}
+
+export class AccountStore implements Accounts {
   private readonly insert;
   private readonly selectByEmail;
   private readonly selectByUid;
@@ -58,8 +73,7 @@ export class AccountStore {
     return uid;
   }
 
-  /** Makes an account, or returns null when the e-mail address already has one. */
-  create(email: string, passwordHash: string, now: number): Account | null {
+  async create(email: string, passwordHash: string, now: number): Promise<Account | null> {
     return this.db.transaction(() => {
       if (this.selectByEmail.get(email)) return null;
       const uid = this.freshUid();
@@ -92,16 +106,15 @@ export class AccountStore {
     })();
   }
 
-  byEmail(email: string): Account | undefined {
+  async byEmail(email: string): Promise<Account | undefined> {
     return toAccount(this.selectByEmail.get(email));
   }
 
-  byUid(uid: string): Account | undefined {
+  async byUid(uid: string): Promise<Account | undefined> {
     return toAccount(this.selectByUid.get(uid));
   }
 
-  /** Deletes the account; its sessions and grants go with it. */
-  delete(uid: string): void {
+  async delete(uid: string): Promise<void> {
     this.remove.run(uid);
   }
 }

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
-import { AccountStore } from './accounts';
+import type { Postgres } from '../postgres';
+import { AccountStore, type Accounts } from './accounts';
 import { openAccountsDb } from './db';
 import { registerForms } from './forms';
 import { defaultRandomBytes, type RandomBytes } from './ids';
 import { OidcClient } from './oidc';
 import { accountRoutes } from './routes';
 import { loadOrCreateSecret } from './secret';
-import { SessionStore, type SessionEnds, type SessionLookup } from './sessions';
+import { PgAccounts, PgSessions, sharedSecret } from './pgAuth';
+import { SessionStore, type SessionEnds, type SessionLookup, type Sessions } from './sessions';
 import { Throttle } from './throttle';
 
 export interface AccountsOptions {
@@ -26,29 +28,45 @@ const GUESS_WINDOW_MS = 15 * 60_000;
 const HOUR_MS = 60 * 60_000;
 
 /**
- * Accounts and sign-in: opens DATA_DIR/accounts.db, serves the account chooser and the
- * app's session calls under /auth, and gives the live protocol the session of a token.
+ * Accounts and sign-in: opens DATA_DIR/accounts.db (or uses PostgreSQL), serves the account
+ * chooser and the app's session calls under /auth, and gives the live protocol the session of
+ * a token.
  */
-export function registerAccounts(
+export async function registerAccounts(
   app: FastifyInstance,
   settings: Settings,
   options: AccountsOptions = {},
-): { sessionLookup: SessionLookup; sessionEnds: SessionEnds } {
+  /** Where the accounts and sessions are kept instead of DATA_DIR/accounts.db. */
+  postgres?: Postgres,
+): Promise<{ sessionLookup: SessionLookup; sessionEnds: SessionEnds }> {
   const now = options.now ?? Date.now;
   const random = options.random ?? defaultRandomBytes;
-  const db = openAccountsDb(settings.dataDir);
-  app.addHook('onClose', async () => {
-    db.close();
-  });
-  const accounts = new AccountStore(db, random);
-  const sessions = new SessionStore(db, random, settings.auth.sessionDays * 86_400_000);
+  const lifetimeMs = settings.auth.sessionDays * 86_400_000;
+  let accounts: Accounts;
+  let sessions: Sessions;
+  let secret: Buffer;
+  let file: string;
+  if (postgres) {
+    accounts = new PgAccounts(postgres, random);
+    sessions = await PgSessions.open(postgres, random, lifetimeMs);
+    secret = await sharedSecret(postgres, random);
+    file = 'the PostgreSQL database';
+  } else {
+    const db = openAccountsDb(settings.dataDir);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+    accounts = new AccountStore(db, random);
+    sessions = new SessionStore(db, random, lifetimeMs);
+    secret = loadOrCreateSecret(settings.dataDir, random);
+    file = db.name;
+  }
   const guesses = new Throttle(
     (key) => (key.startsWith('ip:') ? GUESSES_PER_ADDRESS : GUESSES),
     GUESS_WINDOW_MS,
     now,
   );
   const signups = new Throttle(() => settings.auth.signupsPerHour, HOUR_MS, now);
-  const secret = loadOrCreateSecret(settings.dataDir, random);
   const { google, apple } = settings.auth.oidc;
   const oidc = {
     ...(google && { google: new OidcClient(google) }),
@@ -66,13 +84,13 @@ export function registerAccounts(
       now,
       settings: settings.auth,
       oidc,
-      file: db.name,
+      file,
     });
   });
 
   return {
-    sessionLookup: (token) => {
-      const session = sessions.find('session', token, now());
+    sessionLookup: async (token) => {
+      const session = await sessions.find('session', token, now());
       return (
         session && {
           uid: session.uid,

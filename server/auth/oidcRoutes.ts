@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountStore } from './accounts';
+import type { Accounts } from './accounts';
 import { donePage, failedPage, relayPage, type Provider } from './chooserPage';
 import { isDiskFull, reportDiskFull } from '../dataFiles';
 import { formOf, isSameOrigin } from './forms';
@@ -13,7 +13,7 @@ const ATTEMPT_COOKIE_OPTIONS = { path: '/auth', maxAge: ATTEMPT_MS / 1000, signe
 
 export interface OidcContext {
   clients: Partial<Record<Provider, OidcClient>>;
-  accounts: AccountStore;
+  accounts: Accounts;
   random: RandomBytes;
   now: () => number;
   /** The accounts database file, named in the log when its disk is full. */

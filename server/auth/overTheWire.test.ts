@@ -18,7 +18,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
   clock = Date.UTC(2026, 0, 1);
   const settings = readSettings({ DATA_DIR: dir, ...env });
   app = Fastify({ trustProxy: settings.trustProxy ? [...settings.trustProxy] : false });
-  registerAccounts(app, settings, { now: () => clock });
+  await registerAccounts(app, settings, { now: () => clock });
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthSettings } from '../settings';
-import type { AccountStore } from './accounts';
+import type { Accounts } from './accounts';
 import {
   CHOOSER_SCRIPT,
   chooserPage,
@@ -16,7 +16,7 @@ import type { RandomBytes } from './ids';
 import type { OidcClient } from './oidc';
 import { oidcRoutes } from './oidcRoutes';
 import { hashPassword, verifyPassword } from './passwords';
-import { SESSION_COOKIE, type SessionStore } from './sessions';
+import { SESSION_COOKIE, type Sessions } from './sessions';
 import { ChooserErrors, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, normalizeEmail } from './texts';
 import type { Throttle } from './throttle';
 
@@ -24,8 +24,8 @@ import type { Throttle } from './throttle';
 export const GRANT_COOKIE = 'harrow_grant';
 
 export interface AccountsContext {
-  accounts: AccountStore;
-  sessions: SessionStore;
+  accounts: Accounts;
+  sessions: Sessions;
   /** Failed sign-ins, by account and client address together and by client address. */
   guesses: Throttle;
   /** Sign-up attempts by client address. */
@@ -90,7 +90,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
    * A new session and (for the chooser) grant; whatever this browser held before is revoked.
    * A real provider remembers its accounts itself: its sign-ins leave no grant.
    */
-  function signIn(
+  async function signIn(
     request: FastifyRequest,
     reply: FastifyReply,
     uid: string,
@@ -99,15 +99,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   ) {
     for (const name of grant ? [SESSION_COOKIE, GRANT_COOKIE] : [SESSION_COOKIE]) {
       const token = request.cookies[name];
-      if (token) sessions.revoke(token);
+      if (token) await sessions.revoke(token);
     }
     const now = ctx.now();
-    reply.setCookie(SESSION_COOKIE, sessions.create('session', uid, provider, now), {
+    reply.setCookie(SESSION_COOKIE, await sessions.create('session', uid, provider, now), {
       path: '/',
       maxAge: lifetime,
     });
     if (grant) {
-      reply.setCookie(GRANT_COOKIE, sessions.create('grant', uid, provider, now), {
+      reply.setCookie(GRANT_COOKIE, await sessions.create('grant', uid, provider, now), {
         path: '/auth',
         maxAge: lifetime,
       });
@@ -118,9 +118,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   }
 
   /** The account the chooser remembers for this provider, if any. */
-  function grantOf(request: FastifyRequest, provider: Provider) {
+  async function grantOf(request: FastifyRequest, provider: Provider) {
     const token = request.cookies[GRANT_COOKIE];
-    const grant = token ? sessions.find('grant', token, ctx.now()) : null;
+    const grant = token ? await sessions.find('grant', token, ctx.now()) : null;
     return grant?.provider === provider ? grant : null;
   }
 
@@ -144,8 +144,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     const client = ctx.oidc[provider];
     if (client) return startOidc(request, reply, provider, client);
     if (provider === 'apple' && !settings.appleEnabled) return finish(reply, 'provider-disabled');
-    const grant = grantOf(request, provider);
-    const account = grant ? accounts.byUid(grant.uid) : undefined;
+    const grant = await grantOf(request, provider);
+    const account = grant ? await accounts.byUid(grant.uid) : undefined;
     if (account) {
       return withCsrf(request, reply, 200, (csrf) => continuePage(provider, csrf, account.email));
     }
@@ -216,7 +216,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         return showChooser(request, reply, 429, { ...view, error: ChooserErrors.tooManySignups });
       }
       signups.fail(key);
-      if (accounts.byEmail(email)) error = ChooserErrors.emailTaken;
+      if (await accounts.byEmail(email)) error = ChooserErrors.emailTaken;
     }
     if (error || !email) {
       return showChooser(request, reply, error === ChooserErrors.emailTaken ? 409 : 400, {
@@ -224,7 +224,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
         error,
       });
     }
-    const account = accounts.create(email, await hashPassword(password, ctx.random), ctx.now());
+    const account = await accounts.create(
+      email,
+      await hashPassword(password, ctx.random),
+      ctx.now(),
+    );
     if (!account)
       return showChooser(request, reply, 409, { ...view, error: ChooserErrors.emailTaken });
     return signIn(request, reply, account.uid, provider);
@@ -239,7 +243,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
       return showChooser(request, reply, 429, { ...view, error: ChooserErrors.tooManyAttempts });
     }
     // An unknown address is answered, timed and counted as a wrong password is.
-    const account = accounts.byEmail(email);
+    const account = await accounts.byEmail(email);
     const right = await verifyPassword(form.password ?? '', account?.passwordHash ?? (await decoy));
     if (!account || !right) {
       guesses.fail(pair);
@@ -251,7 +255,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   });
 
   chooserPost('/auth/continue', undefined, async (request, reply, { provider }) => {
-    const grant = grantOf(request, provider);
+    const grant = await grantOf(request, provider);
     if (!grant) return showChooser(request, reply, 200, { provider });
     return signIn(request, reply, grant.uid, provider);
   });
@@ -262,8 +266,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   app.get('/auth/session', async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const token = request.cookies[SESSION_COOKIE];
-    const session = token ? sessions.find('session', token, ctx.now()) : null;
-    const account = session && accounts.byUid(session.uid);
+    const session = token ? await sessions.find('session', token, ctx.now()) : null;
+    const account = session && (await accounts.byUid(session.uid));
     if (!session || !account) {
       if (token) reply.clearCookie(SESSION_COOKIE, { path: '/' });
       return { user: null };
@@ -284,7 +288,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
     app.post(path, async (request, reply) => {
       if (refuseForeign(request, reply)) return reply;
       const token = request.cookies[name];
-      if (token) sessions.revoke(token);
+      if (token) await sessions.revoke(token);
       return reply.code(204).clearCookie(name, { path: cookiePath }).send();
     });
   }
@@ -292,12 +296,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: AccountsContext):
   app.post('/auth/delete', async (request, reply) => {
     if (refuseForeign(request, reply)) return reply;
     const token = request.cookies[SESSION_COOKIE];
-    const session = token ? sessions.find('session', token, ctx.now()) : null;
+    const session = token ? await sessions.find('session', token, ctx.now()) : null;
     if (!session) return reply.code(401).send({ code: 'signed-out' });
     if (ctx.now() - session.signedInAt > settings.recentLoginMinutes * 60_000) {
       return reply.code(403).send({ code: 'requires-recent-login' });
     }
-    accounts.delete(session.uid);
+    await accounts.delete(session.uid);
     sessions.ended(session.uid);
     return reply
       .code(204)

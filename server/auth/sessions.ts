@@ -12,7 +12,7 @@ export interface SessionInfo {
 }
 
 /** Finds the live session of a token, or null for an unknown, revoked or expired one. */
-export type SessionLookup = (token: string) => SessionInfo | null;
+export type SessionLookup = (token: string) => Promise<SessionInfo | null>;
 
 /** Tells a listener the uid of every session that ends early (sign-out, deletion, sign-in over it). */
 export type SessionEnds = (listener: (uid: string) => void) => () => void;
@@ -33,20 +33,48 @@ interface SessionRow {
   expires_at: number;
 }
 
-/** Sessions and chooser grants: random tokens, stored only as their SHA-256. */
-export class SessionStore {
+/** Sessions and chooser grants, wherever they are kept: random tokens, stored only as their SHA-256. */
+export interface Sessions {
+  /** Starts a session (or grant) signed in now; returns the token, which is never stored. */
+  create(kind: TokenKind, uid: string, provider: string, now: number): Promise<string>;
+  find(kind: TokenKind, token: string, now: number): Promise<StoredSession | null>;
+  revoke(token: string): Promise<void>;
+  onEnd: SessionEnds;
+  /** Tells the listeners that sessions of this uid may have ended (the account is gone). */
+  ended(uid: string): void;
+}
+
+/** The listeners of sessions that end early. */
+export class SessionEndings {
+  private readonly endListeners = new Set<(uid: string) => void>();
+
+  onEnd: SessionEnds = (listener) => {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  };
+
+  ended(uid: string): void {
+    this.tell(uid);
+  }
+
+  protected tell(uid: string): void {
+    for (const listener of [...this.endListeners]) listener(uid);
+  }
+}
+
+export class SessionStore extends SessionEndings implements Sessions {
   private readonly insert;
   private readonly select;
   private readonly remove;
   private readonly removeExpired;
   private readonly uidOf;
-  private readonly endListeners = new Set<(uid: string) => void>();
 
   constructor(
     db: AccountsDb,
     private readonly random: RandomBytes,
     private readonly lifetimeMs: number,
   ) {
+    super();
     this.insert = db.prepare(
       'INSERT INTO sessions (token_hash, kind, uid, provider, signed_in_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -60,25 +88,14 @@ export class SessionStore {
     );
   }
 
-  onEnd: SessionEnds = (listener) => {
-    this.endListeners.add(listener);
-    return () => this.endListeners.delete(listener);
-  };
-
-  /** Tells the listeners that sessions of this uid may have ended (the account is gone). */
-  ended(uid: string): void {
-    for (const listener of [...this.endListeners]) listener(uid);
-  }
-
-  /** Starts a session (or grant) signed in now; returns the token, which is never stored. */
-  create(kind: TokenKind, uid: string, provider: string, now: number): string {
+  async create(kind: TokenKind, uid: string, provider: string, now: number): Promise<string> {
     this.removeExpired.run(now);
     const token = newToken(this.random);
     this.insert.run(hashToken(token), kind, uid, provider, now, now + this.lifetimeMs);
     return token;
   }
 
-  find(kind: TokenKind, token: string, now: number): StoredSession | null {
+  async find(kind: TokenKind, token: string, now: number): Promise<StoredSession | null> {
     const tokenHash = hashToken(token);
     const row = this.select.get(tokenHash, kind);
     if (!row) return null;
@@ -99,7 +116,7 @@ export class SessionStore {
     };
   }
 
-  revoke(token: string): void {
+  async revoke(token: string): Promise<void> {
     const tokenHash = hashToken(token);
     const uid = this.uidOf.get(tokenHash)?.uid;
     this.remove.run(tokenHash);

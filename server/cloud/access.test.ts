@@ -5,6 +5,7 @@ import type { DocumentSnapshot, RemoteCloud } from '../../src/platform/cloud';
 import { CloudError, type DocumentData } from '../../src/platform/cloud';
 import { ALICE, BOB, CAROL, player } from '../testing/fixtures';
 import { ENTRY_FIELDS } from './rules/userRanking';
+import { freshDatabase, STORES } from '../testing/postgres';
 import { startTestServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
@@ -23,16 +24,21 @@ async function refusal(promise: Promise<unknown>): Promise<CloudError> {
   return error as CloudError;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  alice = server.client(ALICE);
-  bob = server.client(BOB);
-  await alice.doc('UserInfo', ALICE).set(player(ALICE));
-  await bob.doc('UserInfo', BOB).set(player(BOB));
-});
-afterAll(() => server.close());
+describe.each(STORES)('access rules over the wire, %s', (store) => {
+  let database: Awaited<ReturnType<typeof freshDatabase>> | undefined;
+  beforeAll(async () => {
+    database = store === 'postgres' ? await freshDatabase() : undefined;
+    server = await startTestServer({ databaseUrl: database?.url });
+    alice = server.client(ALICE);
+    bob = server.client(BOB);
+    await alice.doc('UserInfo', ALICE).set(player(ALICE));
+    await bob.doc('UserInfo', BOB).set(player(BOB));
+  });
+  afterAll(async () => {
+    await server.close();
+    await database?.drop();
+  });
 
-describe('access rules over the wire', () => {
   it("brings one player's write to another's live snapshot, public fields only", async () => {
     const r = recorder<DocumentSnapshot>();
     const stop = bob.doc('UserInfo', ALICE).onSnapshot(r.next);

@@ -1,5 +1,5 @@
 import type { RawData, WebSocket } from 'ws';
-import type { SessionLookup } from '../auth/sessions';
+import type { SessionInfo, SessionLookup } from '../auth/sessions';
 import { CLOSE_SESSION_ENDED, CLOSE_TOO_SLOW, type ServerFrame } from '../../common/cloud/protocol';
 import type { FairQueue, Lane } from './fairQueue';
 import { parseFrame } from './frames';
@@ -79,7 +79,7 @@ export class Connection {
       session ? 1 : ANONYMOUS_WEIGHT,
     );
     if (session) {
-      this.watch = { uid: session.uid, recheck: () => this.recheck() };
+      this.watch = { uid: session.uid, recheck: () => void this.recheck() };
       this.armExpiry(session.expiresAt);
     } else limitPayload(socket, MAX_ANONYMOUS_FRAME);
     socket.on('message', (raw, isBinary) => {
@@ -94,14 +94,16 @@ export class Connection {
     else this.closedListeners.push(listener);
   }
 
-  /** Whether the session still stands; a connection whose session ended is closed. */
-  private recheck(): boolean {
+  /**
+   * The session as it stands now, or null for a connection closed because its session ended.
+   */
+  private async recheck(): Promise<SessionInfo | null> {
     const session = this.parts.session;
-    if (!session || this.closed) return !this.closed;
-    const now = session.lookup(session.token);
-    if (now?.uid === session.uid) return true;
+    if (!session || this.closed) return null;
+    const now = await session.lookup(session.token);
+    if (now?.uid === session.uid && !this.closed) return now;
     this.close(CLOSE_SESSION_ENDED, 'session ended');
-    return false;
+    return null;
   }
 
   private armExpiry(expiresAt: number | undefined): void {
@@ -109,14 +111,14 @@ export class Connection {
     clearTimeout(this.expiry);
     const wait = Math.min(MAX_TIMER_MS, Math.max(0, expiresAt - Date.now()));
     this.expiry = setTimeout(() => {
-      if (this.recheck())
-        this.armExpiry(this.parts.session!.lookup(this.parts.session!.token)?.expiresAt);
+      void this.recheck().then((now) => now && this.armExpiry(now.expiresAt));
     }, wait);
     this.expiry.unref();
   }
 
-  private receive(bytes: Buffer, isBinary: boolean): void {
-    if (this.closed || !this.recheck()) return;
+  private async receive(bytes: Buffer, isBinary: boolean): Promise<void> {
+    if (this.closed) return;
+    if (this.parts.session && !(await this.recheck())) return;
     const limit = this.peer.uid === null ? MAX_ANONYMOUS_FRAME : MAX_FRAME;
     if (isBinary || bytes.length > limit) {
       this.peer.send({
@@ -129,7 +131,7 @@ export class Connection {
       return;
     }
     const parsed = parseFrame(bytes.toString('utf8'));
-    if ('frame' in parsed) this.parts.service.handle(this.peer, parsed.frame);
+    if ('frame' in parsed) await this.parts.service.handle(this.peer, parsed.frame);
     else {
       this.peer.send({
         id: parsed.id,

@@ -1,11 +1,19 @@
 import Database from 'better-sqlite3';
-import { stageWrites, type TransformBudget, type Write } from '../../common/cloud/model/apply';
+import type { Write } from '../../common/cloud/model/apply';
 import { CloudError } from '../../common/cloud/model/errors';
 import { targetHolds } from '../../common/cloud/model/query';
 import { Timestamp } from '../../common/cloud/model/timestamp';
 import type { DocumentData } from '../../common/cloud/model/values';
-import { decodeData, encodeData, type Json } from '../../common/cloud/model/wire';
+import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
+import {
+  keyOf,
+  planCommit,
+  WRITE_ID_RETENTION_MS,
+  type Change,
+  type CommitChecks,
+  type WriteId,
+} from './store';
 import {
   DISK_FULL_MESSAGE,
   isDiskFull,
@@ -16,51 +24,17 @@ import {
 
 const DAMAGED = Symbol('damaged');
 
-/** Largest stored document, in bytes of its JSON. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+export {
+  MAX_DOCUMENT_BYTES,
+  WRITE_ID_RETENTION_MS,
+  type Change,
+  type CommitChecks,
+  type Lookup,
+  type WriteId,
+} from './store';
 
-export interface Change {
-  readonly collection: string;
-  readonly id: string;
-  readonly before: DocumentData | undefined;
-  readonly after: DocumentData | undefined;
-  readonly version: number;
-}
-
-/**
- * A commit's id as its sender gave it, with the player who sent it: a commit sent again after
- * its answer was lost carries the same id and must not apply twice.
- */
-export interface WriteId {
-  readonly owner: string;
-  readonly id: string;
-}
-
-/** How long an applied commit's id is remembered: a client that comes back later may send it again. */
-export const WRITE_ID_RETENTION_MS = 24 * 60 * 60 * 1000;
 /** How often ids older than the retention are removed. */
 const PRUNE_EVERY_MS = 60 * 1000;
-
-/** A document as it stood before the commit (undefined when missing). */
-export type Lookup = (collection: string, id: string) => DocumentData | undefined;
-
-/** What a commit is checked against; every check sees the documents as they were before it. */
-export interface CommitChecks {
-  /** Why a document may not change from `before` to `after`, or undefined when it may. */
-  write(
-    collection: string,
-    id: string,
-    before: DocumentData | undefined,
-    after: DocumentData | undefined,
-    lookup: Lookup,
-  ): string | undefined;
-  /** Why a document may not be read: a precondition on it then answers as a read would. */
-  read?(collection: string, id: string, data: DocumentData | undefined): string | undefined;
-  /** The largest document of a collection, in bytes of its JSON (at most MAX_DOCUMENT_BYTES). */
-  maxBytes?(collection: string): number;
-  /** What the commit's array instructions may do. */
-  budget?: TransformBudget;
-}
 
 /**
  * The stored JSON's value of a top-level field (a plain name: no "$" to escape). A damaged row
@@ -295,49 +269,19 @@ export class DocumentStore {
       if (writeId && this.appliedWrite(writeId)) return [];
       const read = new Map<string, StoredDoc>();
       const stored = (collection: string, id: string): StoredDoc => {
-        const key = JSON.stringify([collection, id]);
+        const key = keyOf(collection, id);
         let doc = read.get(key);
         if (!doc) read.set(key, (doc = this.getDoc(collection, id)));
         return doc;
       };
-      const lookup: Lookup = (collection, id) => stored(collection, id).data;
-      for (const p of preconditions) {
-        const doc = stored(p.collection, p.id);
-        const why = checks?.read?.(p.collection, p.id, doc.data);
-        if (why) {
-          throw new CloudError('permission-denied', `read ${p.collection}/${p.id} refused: ${why}`);
-        }
-        if (doc.version !== p.version) {
-          throw new CloudError('aborted', `${p.collection}/${p.id} changed during the transaction`);
-        }
-      }
-      const staged = stageWrites(writes, lookup, Timestamp.now(this.clock), checks?.budget);
-      for (const { collection, id, before, after } of staged) {
-        const why = checks?.write(collection, id, before, after, lookup);
-        if (why) {
-          throw new CloudError('permission-denied', `write ${collection}/${id} refused: ${why}`);
-        }
-      }
+      const planned = planCommit(writes, preconditions, checks, stored, Timestamp.now(this.clock));
       const version = this.latestVersion() + 1;
       this.ownVersions.add(version);
-      const changes: Change[] = [];
-      for (const { collection, id, before, after } of staged) {
-        if (after) {
-          // The one copy of the document that is made anyway, to store it, is what is measured.
-          const text = JSON.stringify(encodeData(after));
-          const limit = Math.min(MAX_DOCUMENT_BYTES, checks?.maxBytes?.(collection) ?? Infinity);
-          if (Buffer.byteLength(text) > limit) {
-            throw new CloudError(
-              'invalid-argument',
-              `${collection}/${id} would be larger than ${limit} bytes`,
-            );
-          }
-          this.upsert.run(collection, id, text, version);
-        } else {
-          this.remove.run(collection, id);
-        }
-        changes.push({ collection, id, before, after, version });
-      }
+      const changes = planned.map(({ text, ...change }) => {
+        if (text !== undefined) this.upsert.run(change.collection, change.id, text, version);
+        else this.remove.run(change.collection, change.id);
+        return { ...change, version };
+      });
       if (writeId) this.remember(writeId, version);
       return changes;
     });

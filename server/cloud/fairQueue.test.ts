@@ -55,6 +55,29 @@ describe('FairQueue', () => {
     expect(ran.slice(-2)).toEqual(['another newcomer', 'busy again']);
   });
 
+  it("runs a lane's next frame only once the one that waits on the database is done", async () => {
+    const { queue, ran, job, settle } = setup();
+    const backlog: boolean[] = [];
+    const waiting = queue.lane((w) => backlog.push(w));
+    const other = queue.lane();
+    let finish!: () => void;
+    waiting.push(() => {
+      ran.push('read starts');
+      return new Promise<void>((resolve) => (finish = resolve)).then(() => {
+        ran.push('read ends');
+      });
+    });
+    waiting.push(job('write', 1));
+    other.push(job('other', 1));
+    await settle();
+    expect(ran).toEqual(['read starts', 'other']);
+    expect(backlog.at(-1)).toBe(true);
+    finish();
+    await settle();
+    expect(ran).toEqual(['read starts', 'other', 'read ends', 'write']);
+    expect(backlog.at(-1)).toBe(false);
+  });
+
   it('serves many waiting connections in the order of their usage, however long ago it was', async () => {
     const { queue, ran, job, settle, wait } = setup();
     // Lanes that worked for different times, at different moments in the past.

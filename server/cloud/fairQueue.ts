@@ -17,7 +17,9 @@ export const NEWCOMER_MS = 20;
  * waiting (stop reading the socket) and when none are (read again).
  */
 export class Lane {
-  readonly jobs: Array<() => void> = [];
+  readonly jobs: Array<() => void | Promise<void>> = [];
+  /** A job that waits on the database is under way: the lane's next one waits for it. */
+  busy = false;
   /** Handling time spent lately, in ms, as of `stamp`. */
   private spent: number;
   private stamp: number;
@@ -36,10 +38,10 @@ export class Lane {
     this.stamp = now;
   }
 
-  push(job: () => void): void {
+  push(job: () => void | Promise<void>): void {
     if (this.closed) return;
     this.jobs.push(job);
-    if (this.jobs.length === 1) this.queue.ready(this);
+    if (this.jobs.length === 1 && !this.busy) this.queue.ready(this);
     this.onBacklog(true);
   }
 
@@ -93,6 +95,14 @@ export class FairQueue {
     lane.queued = true;
     this.add(lane);
     this.schedule();
+  }
+
+  /** A lane's job that waited is done: its next one may run. */
+  private settled(lane: Lane): void {
+    lane.busy = false;
+    if (lane.closed) return;
+    if (lane.jobs.length) this.ready(lane);
+    else lane.onBacklog(false);
   }
 
   private schedule(): void {
@@ -155,14 +165,21 @@ export class FairQueue {
     for (let lane = this.next(); lane; lane = this.next()) {
       const began = this.clock();
       const job = lane.jobs.shift()!;
+      let waits: Promise<void> | void = undefined;
       try {
-        job();
+        waits = job();
       } catch (error) {
         console.error('A frame failed:', error);
       }
       const ended = this.clock();
       lane.charge(ended, ended - began);
-      if (lane.jobs.length && !lane.closed) this.add(lane);
+      if (waits) {
+        lane.busy = true;
+        lane.queued = false;
+        void waits
+          .catch((error: unknown) => console.error('A frame failed:', error))
+          .then(() => this.settled(lane));
+      } else if (lane.jobs.length && !lane.closed) this.add(lane);
       else {
         lane.queued = false;
         if (!lane.closed) lane.onBacklog(false);

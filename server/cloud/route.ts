@@ -3,7 +3,12 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import type { WebSocket } from 'ws';
-import { SESSION_COOKIE, type SessionEnds, type SessionLookup } from '../auth/sessions';
+import {
+  SESSION_COOKIE,
+  type SessionEnds,
+  type SessionInfo,
+  type SessionLookup,
+} from '../auth/sessions';
 import { CLOUD_PATH } from '../../common/cloud/protocol';
 import { QUERY_FIELDS } from '../../common/userInfo';
 import { fromAllowedOrigin } from '../origin';
@@ -12,6 +17,8 @@ import { FairQueue } from './fairQueue';
 import { MAX_PAYLOAD } from './limits';
 import { gameRules, type RuleBook } from './rules';
 import { seedDocuments } from './seed';
+import { sqliteStore } from './sqliteStore';
+import type { CloudStore } from './store';
 import { CloudService } from './service';
 import { Connection, type SessionWatch } from './connection';
 
@@ -24,7 +31,9 @@ export interface CloudOptions {
   readonly rules?: RuleBook;
   /** The app version that the first start writes into the mailbox. */
   readonly appVersion: string;
-  /** How often changes made by the operator commands are looked for. */
+  /** Where the documents are; by default DATA_DIR/documents.db. */
+  readonly store?: CloudStore;
+  /** How often the default store looks for changes made by the operator commands. */
   readonly pollMs?: number;
   /** Page origins that may connect; by default the address the server is reached at. */
   readonly allowedOrigins?: readonly string[] | undefined;
@@ -39,10 +48,17 @@ export async function registerCloud(
   app: FastifyInstance,
   options: CloudOptions,
 ): Promise<CloudService> {
-  const store = new DocumentStore(join(options.dataDir, 'documents.db'), Date.now, QUERY_FIELDS);
-  seedDocuments(store, options.appVersion);
+  const store =
+    options.store ??
+    sqliteStore(
+      new DocumentStore(join(options.dataDir, 'documents.db'), Date.now, QUERY_FIELDS),
+      options.pollMs,
+    );
+  await seedDocuments(store, options.appVersion);
   const service = new CloudService(store, options.rules ?? gameRules);
-  const lookup = options.sessionLookup ?? (() => null);
+  const lookup: SessionLookup = options.sessionLookup ?? (async () => null);
+  // The session found before the upgrade, for the connection it becomes.
+  const sessions = new WeakMap<object, SessionInfo | null>();
   const queue = new FairQueue();
   const anonymousLimit = options.anonymousPerAddress ?? DEFAULT_ANONYMOUS_PER_ADDRESS;
   const anonymous = new Map<string, number>();
@@ -53,16 +69,17 @@ export async function registerCloud(
     for (const watch of [...(byUid.get(uid) ?? [])]) watch.recheck();
   });
 
-  // Changes written by the operator commands (another process) reach the listeners too.
-  const poll = setInterval(() => {
-    const changes = store.externalChanges();
-    if (changes.length) service.publish(changes, true);
-  }, options.pollMs ?? 500);
-  poll.unref();
+  // Changes committed by other processes (other back ends, the operator commands) reach the
+  // listeners too.
+  const stopExternal = store.watch(
+    (changes) => void service.publish(changes, true),
+    (collection, id) => service.listensTo(collection, id),
+    () => void service.resync(),
+  );
   app.addHook('onClose', async () => {
-    clearInterval(poll);
+    stopExternal();
     stopWatching?.();
-    store.close();
+    await store.close();
   });
 
   await app.register(websocket, { options: { maxPayload: MAX_PAYLOAD } });
@@ -79,15 +96,16 @@ export async function registerCloud(
             return;
           }
           const token = request.cookies[SESSION_COOKIE];
-          const signedIn = token !== undefined && lookup(token) !== null;
-          if (!signedIn && (anonymous.get(request.ip) ?? 0) >= anonymousLimit) {
+          const session = token === undefined ? null : await lookup(token);
+          sessions.set(request.raw, session);
+          if (!session && (anonymous.get(request.ip) ?? 0) >= anonymousLimit) {
             await reply.code(429).send({ error: 'Too many connections without a session' });
           }
         },
       },
       (socket: WebSocket, request) => {
         const token = request.cookies[SESSION_COOKIE];
-        const session = token ? lookup(token) : null;
+        const session = sessions.get(request.raw) ?? null;
         const address = request.ip;
         if (!session) {
           const count = (anonymous.get(address) ?? 0) + 1;

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../common/cloud/model/values';
-import type { DocumentStore } from './documentStore';
+import type { CloudStore } from './store';
 import { RANKING_LISTS } from './rules/userRanking';
 
 /** The mailbox as the first start leaves it: this version allowed, no maintenance, no mail. */
@@ -20,7 +20,7 @@ export function initialMailBox(version: string): DocumentData {
  * At first start, makes the documents the app reads but never creates: "mailBox"/"mailBox"
  * and the four ranking lists (empty). Documents that exist are left alone.
  */
-export function seedDocuments(store: DocumentStore, version: string): void {
+export async function seedDocuments(store: CloudStore, version: string): Promise<void> {
   const wanted: Array<[string, string, DocumentData]> = [
     ['mailBox', 'mailBox', initialMailBox(version)],
     ...RANKING_LISTS.map((list): [string, string, DocumentData] => [
@@ -30,9 +30,10 @@ export function seedDocuments(store: DocumentStore, version: string): void {
     ]),
   ];
   // A stored but damaged one is left for the operator to restore, never overwritten.
-  const missing = wanted.filter(([c, id]) => !store.has(c, id));
+  const stored = await Promise.all(wanted.map(([c, id]) => store.has(c, id)));
+  const missing = wanted.filter((_, i) => !stored[i]);
   if (!missing.length) return;
-  store.commit(
+  await store.commit(
     missing.map(([collection, id, data]) => ({ kind: 'set', collection, id, data })),
     [],
     null,

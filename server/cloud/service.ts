@@ -1,18 +1,21 @@
-import { checkName, splitFieldPath, type Write } from '../../common/cloud/model/apply';
+import { checkName } from '../../common/cloud/model/apply';
 import { CloudError } from '../../common/cloud/model/errors';
 import { targetHolds } from '../../common/cloud/model/query';
-import { valueKey } from '../../common/cloud/model/values';
-import { decodeData, decodeWriteData, type Json } from '../../common/cloud/model/wire';
 import type { StoredDoc, Target } from '../../common/cloud/backend';
 import type { ServerFrame, WireTarget, WireWrite } from '../../common/cloud/protocol';
-import type { Change, CommitChecks, DocumentStore } from './documentStore';
-import type { ParsedFrame } from './frames';
+import { errorOf, pathsOf, targetKey, toTarget, toWrite } from './wireInput';
 import {
-  MAX_FIELD_PATHS,
-  MAX_LISTENS,
-  MAX_TRANSFORM_ELEMENTS,
-  MAX_TRANSFORM_VISITS,
-} from './limits';
+  DocCache,
+  keyOf as docKey,
+  Missing,
+  type Change,
+  type CloudStore,
+  type CommitChecks,
+  type DocKey,
+  type Lookup,
+} from './store';
+import type { ParsedFrame } from './frames';
+import { MAX_FIELD_PATHS, MAX_LISTENS, MAX_TRANSFORM_VISITS } from './limits';
 import type { RuleBook } from './rules';
 import { SIGN_IN_FIRST } from './rules/types';
 import { docsText, type EncodeMemo } from './snapshotText';
@@ -33,58 +36,13 @@ interface Subscription {
   readonly listen: number;
   readonly target: Target;
   readonly key: string;
+  /** The newest version of a document target sent so far: an older one is never sent after it. */
+  sent: number;
 }
 
 interface PeerListens {
   readonly byListen: Map<number, Subscription>;
   readonly targets: Set<string>;
-}
-
-/** A target as text: equal targets, equal texts. */
-function targetKey(target: Target): string {
-  switch (target.kind) {
-    case 'doc':
-      return JSON.stringify(['doc', target.collection, target.id]);
-    case 'collection':
-      return JSON.stringify(['collection', target.collection]);
-    case 'query':
-      return JSON.stringify(['query', target.collection, target.field, valueKey(target.value)]);
-  }
-}
-
-const docKey = (collection: string, id: string) => JSON.stringify([collection, id]);
-
-function toTarget(wire: WireTarget): Target {
-  const collection = checkName(wire.collection, 'collection');
-  switch (wire.kind) {
-    case 'doc':
-      return { kind: 'doc', collection, id: checkName(wire.id, 'document id') };
-    case 'collection':
-      return { kind: 'collection', collection };
-    case 'query': {
-      splitFieldPath(wire.field);
-      const value = decodeData({ value: wire.value as Json }, 'query').value!;
-      return { kind: 'query', collection, field: wire.field, value };
-    }
-  }
-}
-
-const pathsOf = (wire: WireWrite): string[] =>
-  wire.kind === 'delete' ? [] : Object.keys(wire.data);
-
-function toWrite(wire: WireWrite): Write {
-  const collection = checkName(wire.collection, 'collection');
-  const id = checkName(wire.id, 'document id');
-  if (wire.kind === 'delete') return { kind: 'delete', collection, id };
-  if (wire.kind === 'update') Object.keys(wire.data).forEach(splitFieldPath);
-  const data = decodeWriteData(wire.data as Json, 'data', MAX_TRANSFORM_ELEMENTS);
-  return { kind: wire.kind, collection, id, data };
-}
-
-function errorOf(error: unknown): { code: string; message: string } {
-  if (error instanceof CloudError) return { code: error.code, message: error.message };
-  console.error('Document request failed:', error);
-  return { code: 'internal', message: 'The server failed to carry out the request' };
 }
 
 /**
@@ -96,18 +54,33 @@ export class CloudService {
   private readonly byDoc = new Map<string, Set<Subscription>>();
   private readonly byCollection = new Map<string, Set<Subscription>>();
   private readonly byPeer = new Map<Peer, PeerListens>();
+  private readonly dropped = new WeakSet<Peer>();
+  /**
+   * Fan-outs and new listeners' first snapshots, one after another: a listener starts from a
+   * state no older than any change sent before it, and misses none sent after.
+   */
+  private inOrder: Promise<void> = Promise.resolve();
 
   constructor(
-    readonly store: DocumentStore,
+    readonly store: CloudStore,
     private readonly rules: RuleBook,
   ) {}
 
+  private cache(): DocCache {
+    return new DocCache(this.store.readNow, (keys) => this.store.getDocs(keys));
+  }
+
+  private serially(job: () => Promise<void>): Promise<void> {
+    const run = this.inOrder.then(job);
+    this.inOrder = run.catch((error: unknown) => {
+      console.error('A fan-out failed:', error);
+    });
+    return this.inOrder;
+  }
+
   /** What a peer may see of one document, or a refusal. */
-  private view(peer: Peer, collection: string, doc: StoredDoc): StoredDoc {
-    const verdict = this.rules(collection).read(
-      { uid: peer.uid, id: doc.id, lookup: (c, id) => this.store.getDoc(c, id).data },
-      doc.data,
-    );
+  private view(peer: Peer, collection: string, doc: StoredDoc, lookup: Lookup): StoredDoc {
+    const verdict = this.rules(collection).read({ uid: peer.uid, id: doc.id, lookup }, doc.data);
     if ('refused' in verdict) {
       throw new CloudError(
         'permission-denied',
@@ -118,7 +91,7 @@ export class CloudService {
   }
 
   /** The stored documents of a target, once its kind of read is allowed. */
-  private stored(target: Target): StoredDoc[] {
+  private stored(target: Target): Promise<StoredDoc[]> {
     if (target.kind !== 'doc') {
       const rules = this.rules(target.collection);
       if (target.kind === 'collection' && !rules.list) {
@@ -133,26 +106,38 @@ export class CloudService {
           `Querying "${target.collection}" by "${target.field}" is refused`,
         );
       }
+      return this.store.list(target);
     }
-    return this.store.list(target);
+    return this.store.getDocs([[target.collection, target.id]]);
   }
 
-  private snapshot(peer: Peer, target: Target, docs: StoredDoc[], memo?: EncodeMemo): string {
+  private snapshot(
+    peer: Peer,
+    target: Target,
+    docs: StoredDoc[],
+    lookup: Lookup,
+    memo?: EncodeMemo,
+  ): string {
     return docsText(
-      docs.map((doc) => this.view(peer, target.collection, doc)),
+      docs.map((doc) => this.view(peer, target.collection, doc, lookup)),
       memo,
     );
+  }
+
+  /** A target's snapshot as the peer may see it now. */
+  private async current(peer: Peer, target: Target): Promise<{ text: string; version: number }> {
+    const docs = await this.stored(target);
+    const cache = this.cache();
+    const text = await cache.settle(() => this.snapshot(peer, target, docs, cache.lookup));
+    return { text, version: target.kind === 'doc' ? docs[0]!.version : 0 };
   }
 
   private checks(uid: string): CommitChecks {
     return {
       write: (collection, id, before, after, lookup) =>
         this.rules(collection).write({ uid, id, lookup }, before, after),
-      read: (collection, id, data) => {
-        const verdict = this.rules(collection).read(
-          { uid, id, lookup: (c, i) => this.store.getDoc(c, i).data },
-          data,
-        );
+      read: (collection, id, data, lookup) => {
+        const verdict = this.rules(collection).read({ uid, id, lookup }, data);
         return 'refused' in verdict ? verdict.refused : undefined;
       },
       maxBytes: (collection) => this.rules(collection).maxBytes ?? Infinity,
@@ -186,15 +171,14 @@ export class CloudService {
   }
 
   /** Carries out one frame; the answer goes back through the peer. */
-  handle(peer: Peer, frame: ParsedFrame): void {
+  async handle(peer: Peer, frame: ParsedFrame): Promise<void> {
     try {
       switch (frame.op) {
         case 'ping':
           peer.send({ id: frame.id, ok: true, now: Date.now() });
           return;
         case 'read': {
-          const target = toTarget(frame.target);
-          const text = this.snapshot(peer, target, this.stored(target));
+          const { text } = await this.current(peer, toTarget(frame.target));
           peer.sendParts(`{"id":${frame.id},"ok":true,"docs":`, Buffer.from(`${text}}`));
           return;
         }
@@ -209,13 +193,18 @@ export class CloudService {
           }));
           const writeId =
             frame.writeId === undefined ? undefined : { owner: peer.uid, id: frame.writeId };
-          const changes = this.store.commit(writes, preconditions, this.checks(peer.uid), writeId);
+          const changes = await this.store.commit(
+            writes,
+            preconditions,
+            this.checks(peer.uid),
+            writeId,
+          );
           peer.send({ id: frame.id, ok: true });
-          this.publish(changes);
+          void this.publish(changes);
           return;
         }
         case 'listen':
-          this.listen(peer, frame.id, frame.target);
+          await this.listen(peer, frame.id, frame.target);
           return;
         case 'unlisten':
           this.unlisten(peer, frame.listen);
@@ -227,9 +216,12 @@ export class CloudService {
     }
   }
 
-  private listen(peer: Peer, listen: number, wire: WireTarget): void {
-    let mine = this.byPeer.get(peer);
+  private listen(peer: Peer, listen: number, wire: WireTarget): Promise<void> {
+    const refuse = (error: unknown) => peer.send({ listen, error: errorOf(error) });
+    let target: Target;
+    let key: string;
     try {
+      const mine = this.byPeer.get(peer);
       if (mine?.byListen.has(listen)) {
         throw new CloudError('invalid-argument', `Listen ${listen} exists`);
       }
@@ -239,21 +231,37 @@ export class CloudService {
           `At most ${MAX_LISTENS} listeners per connection`,
         );
       }
-      const target = toTarget(wire);
-      const key = targetKey(target);
+      target = toTarget(wire);
+      key = targetKey(target);
       if (mine?.targets.has(key)) {
         throw new CloudError('invalid-argument', 'This connection listens to that target already');
       }
-      const text = this.snapshot(peer, target, this.stored(target));
-      const sub: Subscription = { peer, listen, target, key };
-      if (!mine) this.byPeer.set(peer, (mine = { byListen: new Map(), targets: new Set() }));
-      mine.byListen.set(listen, sub);
-      mine.targets.add(key);
-      this.index(sub).add(sub);
-      peer.sendParts(`{"listen":${listen},"docs":`, Buffer.from(`${text}}`));
     } catch (error) {
-      peer.send({ listen, error: errorOf(error) });
+      refuse(error);
+      return Promise.resolve();
     }
+    const interest =
+      target.kind === 'doc' ? docKey(target.collection, target.id) : target.collection;
+    this.starting.set(interest, (this.starting.get(interest) ?? 0) + 1);
+    return this.serially(async () => {
+      try {
+        const { text, version } = await this.current(peer, target);
+        if (this.dropped.has(peer)) return;
+        const sub: Subscription = { peer, listen, target, key, sent: version };
+        let mine = this.byPeer.get(peer);
+        if (!mine) this.byPeer.set(peer, (mine = { byListen: new Map(), targets: new Set() }));
+        mine.byListen.set(listen, sub);
+        mine.targets.add(key);
+        this.index(sub).add(sub);
+        peer.sendParts(`{"listen":${listen},"docs":`, Buffer.from(`${text}}`));
+      } catch (error) {
+        refuse(error);
+      } finally {
+        const left = this.starting.get(interest)! - 1;
+        if (left) this.starting.set(interest, left);
+        else this.starting.delete(interest);
+      }
+    });
   }
 
   private index(sub: Subscription): Set<Subscription> {
@@ -282,20 +290,65 @@ export class CloudService {
     }
   }
 
+  /** Targets of listens whose first snapshot is being read (by document key or collection). */
+  private readonly starting = new Map<string, number>();
+
+  /** Whether a change of this document would reach any listener here, or one starting. */
+  listensTo(collection: string, id: string): boolean {
+    const doc = docKey(collection, id);
+    return (
+      this.byDoc.has(doc) ||
+      this.byCollection.has(collection) ||
+      this.starting.has(doc) ||
+      this.starting.has(collection)
+    );
+  }
+
+  /**
+   * Sends every listener its target's state again, read afresh: changes of other processes
+   * may have been missed.
+   */
+  async resync(): Promise<void> {
+    const keys = [...this.byDoc.keys()].map((key) => JSON.parse(key) as [string, string]);
+    const docs = keys.length ? await this.store.getDocs(keys) : [];
+    const changes: Change[] = docs.map((doc, i) => ({
+      collection: keys[i]![0],
+      id: doc.id,
+      before: undefined,
+      after: doc.data,
+      version: doc.version,
+    }));
+    // One change per listened collection touches all its listeners (the id is none of its own).
+    for (const collection of this.byCollection.keys()) {
+      changes.push({ collection, id: '', before: undefined, after: undefined, version: 0 });
+    }
+    await this.serially(() => this.fanOut(changes, true, true));
+  }
+
   /** Forgets a closed connection's listeners. */
   drop(peer: Peer): void {
+    this.dropped.add(peer);
     for (const listen of [...(this.byPeer.get(peer)?.byListen.keys() ?? [])]) {
       this.unlisten(peer, listen);
     }
     this.byPeer.delete(peer);
   }
 
-  /** Sends the new state to every listener that a change touches. */
+  /** Sends the new state to every listener that a change touches, after those before it. */
   publish(
     changes: readonly Change[],
     /** Changes made by another process, whose earlier state is unknown: tell every query. */
     external = false,
-  ): void {
+  ): Promise<void> {
+    return this.serially(() => this.fanOut(changes, external));
+  }
+
+  private async fanOut(
+    changes: readonly Change[],
+    external: boolean,
+    /** The documents were read just now: sent whatever version a listener had. */
+    fresh = false,
+  ): Promise<void> {
     const touched = new Set<Subscription>();
     for (const c of changes) {
       for (const sub of this.byDoc.get(docKey(c.collection, c.id)) ?? []) touched.add(sub);
@@ -312,28 +365,55 @@ export class CloudService {
     // Each target's documents are found once; each encoded field is encoded once, and each
     // distinct snapshot becomes one buffer, however many listeners get it.
     const byChange = new Map(changes.map((c) => [docKey(c.collection, c.id), c]));
-    const states = new Map<string, StoredDoc[]>();
+    const states = new Map<string, StoredDoc[] | Error>();
+    for (const sub of touched) {
+      if (states.has(sub.key)) continue;
+      const t = sub.target;
+      const change = t.kind === 'doc' ? byChange.get(docKey(t.collection, t.id)) : undefined;
+      try {
+        states.set(
+          sub.key,
+          change
+            ? [{ id: change.id, data: change.after, version: change.version }]
+            : await this.stored(t),
+        );
+      } catch (error) {
+        states.set(sub.key, error as Error);
+      }
+    }
     const memo: EncodeMemo = new WeakMap();
     const tails = new Map<string, Buffer>();
-    for (const sub of touched) {
-      try {
-        let docs = states.get(sub.key);
-        if (!docs) {
-          const t = sub.target;
-          const change = t.kind === 'doc' ? byChange.get(docKey(t.collection, t.id)) : undefined;
-          docs = change
-            ? [{ id: change.id, data: change.after, version: change.version }]
-            : this.stored(t);
-          states.set(sub.key, docs);
+    const cache = this.cache();
+    let pending = [...touched];
+    while (pending.length) {
+      const missed: Subscription[] = [];
+      const keys: DocKey[] = [];
+      for (const sub of pending) {
+        // A listener that went away while the documents were read.
+        if (this.byPeer.get(sub.peer)?.byListen.get(sub.listen) !== sub) continue;
+        try {
+          const docs = states.get(sub.key)!;
+          if (docs instanceof Error) throw docs;
+          if (sub.target.kind === 'doc') {
+            if (docs[0]!.version < sub.sent && !fresh) continue;
+            sub.sent = docs[0]!.version;
+          }
+          const text = `${this.snapshot(sub.peer, sub.target, docs, cache.lookup, memo)}}`;
+          let tail = tails.get(text);
+          if (!tail) tails.set(text, (tail = Buffer.from(text)));
+          sub.peer.sendParts(`{"listen":${sub.listen},"docs":`, tail);
+        } catch (error) {
+          if (error instanceof Missing) {
+            missed.push(sub);
+            keys.push(error.key);
+            continue;
+          }
+          this.unlisten(sub.peer, sub.listen);
+          sub.peer.send({ listen: sub.listen, error: errorOf(error) });
         }
-        const text = `${this.snapshot(sub.peer, sub.target, docs, memo)}}`;
-        let tail = tails.get(text);
-        if (!tail) tails.set(text, (tail = Buffer.from(text)));
-        sub.peer.sendParts(`{"listen":${sub.listen},"docs":`, tail);
-      } catch (error) {
-        this.unlisten(sub.peer, sub.listen);
-        sub.peer.send({ listen: sub.listen, error: errorOf(error) });
       }
+      if (missed.length) await cache.fetch(keys);
+      pending = missed;
     }
   }
 }

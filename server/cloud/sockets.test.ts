@@ -13,6 +13,7 @@ import { readSettings } from '../settings';
 import { SESSION_COOKIE, type SessionInfo } from '../auth/sessions';
 import { ALICE, BOB } from '../testing/fixtures';
 import { rawSocket, type RawSocket } from '../testing/rawSocket';
+import { freshDatabase, TEST_DATABASE_URL } from '../testing/postgres';
 import { openRules, startTestServer } from '../testing/server';
 import { MAX_LISTENS } from './limits';
 
@@ -52,23 +53,28 @@ const upgrade = (url: string, headers: Record<string, string>) =>
   });
 
 describe('sessions that end', () => {
-  /** A browser of the account chooser, enough to make an account and sign out. */
-  async function accountBackEnd() {
+  /**
+   * A browser of the account chooser, enough to make an account and sign out. With a
+   * PostgreSQL database, its sockets go to a second back end on it.
+   */
+  async function accountBackEnd(databaseUrl?: string) {
     const dir = mkdtempSync(join(tmpdir(), 'harrow-ends-'));
+    cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
     const staticDir = join(dir, 'dist');
     mkdirSync(staticDir);
     writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
-    const app: FastifyInstance = await buildServer({
-      ...readSettings({}),
-      dataDir: join(dir, 'data'),
-      staticDir,
-    });
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
-    cleanup.push(async () => {
-      await app.close();
-      rmSync(dir, { recursive: true, force: true });
-    });
-    const origin = address;
+    const start = async (data: string) => {
+      const server: FastifyInstance = await buildServer({
+        ...readSettings({}),
+        dataDir: join(dir, data),
+        staticDir,
+        databaseUrl,
+      });
+      cleanup.push(() => server.close());
+      return { server, address: await server.listen({ host: '127.0.0.1', port: 0 }) };
+    };
+    const { server: app, address: origin } = await start('data');
+    const address = databaseUrl ? (await start('other')).address : origin;
     const jar = new Map<string, string>();
     const cookie = () => [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
     const call = async (method: 'GET' | 'POST', url: string, form?: Record<string, string>) => {
@@ -120,9 +126,24 @@ describe('sessions that end', () => {
     expect(await third.closed).toBe(CLOSE_SESSION_ENDED);
   });
 
+  it.skipIf(!TEST_DATABASE_URL)(
+    'closes the sockets that another back end on one PostgreSQL holds, at sign-out and deletion',
+    async () => {
+      const database = await freshDatabase();
+      cleanup.push(database.drop);
+      const { call, signIn } = await accountBackEnd(database.url);
+      const first = await signIn('signup');
+      expect((await call('POST', '/auth/signout')).statusCode).toBe(204);
+      expect(await first.closed).toBe(CLOSE_SESSION_ENDED);
+      const second = await signIn('signin');
+      expect((await call('POST', '/auth/delete')).statusCode).toBe(204);
+      expect(await second.closed).toBe(CLOSE_SESSION_ENDED);
+    },
+  );
+
   it('closes a socket when its session expires', async () => {
     const expiresAt = Date.now() + 300;
-    const lookup = (token: string): SessionInfo | null =>
+    const lookup = async (token: string): Promise<SessionInfo | null> =>
       token === 'short' && Date.now() < expiresAt ? { uid: ALICE, signedInAt: 0, expiresAt } : null;
     const server = await testServer({ rules: openRules, sessionLookup: lookup });
     const ws = await socket(server.url, { cookie: `${SESSION_COOKIE}=short` });

@@ -6,7 +6,10 @@ import { WebSocket } from 'ws';
 import { RemoteCloud } from '../../src/platform/cloud/remoteCloud';
 import type { SocketLike } from '../../src/platform/cloud/remoteCloud';
 import { SESSION_COOKIE, type SessionLookup } from '../auth/sessions';
+import { PgStore } from '../cloud/pgStore';
 import { registerCloud, type CloudOptions } from '../cloud/route';
+import { Postgres } from '../postgres';
+import { QUERY_FIELDS } from '../../common/userInfo';
 import type { RuleBook } from '../cloud/rules';
 import type { CollectionRules } from '../cloud/rules/types';
 
@@ -19,7 +22,7 @@ export const openRules: RuleBook = (): CollectionRules => ({
 });
 
 /** A session lookup where the token is "token-<uid>". */
-export const fakeSessions: SessionLookup = (token) =>
+export const fakeSessions: SessionLookup = async (token) =>
   token.startsWith('token-') ? { uid: token.slice('token-'.length), signedInAt: 0 } : null;
 
 /** Opens sockets as the `ws` package does, signed in as `uid` (fake sessions) when given. */
@@ -40,16 +43,24 @@ export interface TestServer {
 
 /** A real back end on a free port with a throw-away data folder. */
 export async function startTestServer(
-  options: { rules?: RuleBook; dataDir?: string } & Partial<
+  options: {
+    rules?: RuleBook;
+    dataDir?: string;
+    /** The documents in this PostgreSQL database instead of DATA_DIR. */
+    databaseUrl?: string | undefined;
+  } & Partial<
     Pick<CloudOptions, 'sessionLookup' | 'sessionEnds' | 'allowedOrigins' | 'anonymousPerAddress'>
   > = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'harrow-cloud-'));
   const app = Fastify({ logger: false });
+  const postgres = options.databaseUrl ? await Postgres.open(options.databaseUrl) : undefined;
+  if (postgres) app.addHook('onClose', () => postgres.close());
   await registerCloud(app, {
     dataDir,
     sessionLookup: fakeSessions,
     ...options,
+    store: postgres && (await PgStore.open(postgres, QUERY_FIELDS)),
     rules: options.rules,
     appVersion: '1.0.0',
     pollMs: 50,

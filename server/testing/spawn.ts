@@ -8,10 +8,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 export function spawnBackEnd(
   dataDir: string,
   rules: 'open' | 'game' = 'open',
+  /** The documents in this PostgreSQL database instead of DATA_DIR. */
+  databaseUrl?: string,
 ): Promise<{ child: ChildProcess; port: number }> {
   const script = ['--import', 'tsx', 'server/testing/serve.ts', dataDir, '0', rules];
+  const env = { ...process.env, DATABASE_URL: databaseUrl ?? '' };
   const child = spawn(process.execPath, script, {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env,
   });
   return new Promise((resolve, reject) => {
     let out = '';

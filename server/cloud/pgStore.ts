@@ -1,0 +1,337 @@
+import type pg from 'pg';
+import type { Write } from '../../common/cloud/model/apply';
+import { CloudError } from '../../common/cloud/model/errors';
+import { targetHolds } from '../../common/cloud/model/query';
+import { Timestamp } from '../../common/cloud/model/timestamp';
+import type { DocumentData } from '../../common/cloud/model/values';
+import { decodeData, type Json } from '../../common/cloud/model/wire';
+import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
+import { transaction, type Postgres } from '../postgres';
+import {
+  DocCache,
+  keyOf,
+  planCommit,
+  type Change,
+  type CloudStore,
+  type CommitChecks,
+  type DocKey,
+  type WriteId,
+  WRITE_ID_RETENTION_MS,
+} from './store';
+
+/** The channel on which a commit names its documents and version to the other processes. */
+const CHANNEL = 'harrow_documents';
+/** A notification's payload must stay under 8000 bytes; a commit of more sends several. */
+const MAX_PAYLOAD = 7000;
+/** How often ids of applied commits older than their retention are removed. */
+const PRUNE_EVERY_MS = 60 * 1000;
+
+interface Row {
+  collection: string;
+  id: string;
+  data: string;
+  version: string;
+}
+
+const decodeRow = (row: Row): DocumentData => {
+  try {
+    return decodeData(JSON.parse(row.data) as Json, `${row.collection}/${row.id}`);
+  } catch (error) {
+    console.error(`The document ${row.collection}/${row.id} cannot be read:`, error);
+    throw new CloudError('internal', `The document ${row.collection}/${row.id} is damaged`);
+  }
+};
+
+/**
+ * The payloads that name a commit's documents, each under MAX_PAYLOAD, but for the version
+ * and the closing brace, which the commit's statement adds.
+ */
+function payloads(keys: readonly DocKey[]): string[] {
+  const out: string[] = [];
+  let part: DocKey[] = [];
+  let size = 0;
+  const flush = () => out.push(`{"docs":${JSON.stringify(part)},"version":`);
+  for (const key of keys) {
+    const bytes = Buffer.byteLength(JSON.stringify(key)) + 1;
+    if (part.length && size + bytes > MAX_PAYLOAD) {
+      flush();
+      [part, size] = [[], 0];
+    }
+    part.push(key);
+    size += bytes;
+  }
+  if (part.length) flush();
+  return out;
+}
+
+const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
+
+/**
+ * The documents in PostgreSQL, shared by every back-end process on the database. A commit is
+ * one transaction that locks what it reads (run again after a deadlock): its preconditions,
+ * its access checks and its writes see one state. Its documents and version go to the other
+ * processes as a notification sent with the commit; they read the documents again.
+ */
+export class PgStore implements CloudStore {
+  private readonly pool: pg.Pool;
+  private readonly watchers = new Set<{
+    listener: (changes: Change[]) => void;
+    interested: (collection: string, id: string) => boolean;
+  }>();
+
+  private constructor(
+    private readonly db: Postgres,
+    private readonly indexed: ReadonlySet<string>,
+    private readonly clock: () => number,
+  ) {
+    this.pool = db.pool;
+  }
+
+  static async open(
+    db: Postgres,
+    /** Top-level fields queried by equality: each gets an index. */
+    indexedFields: readonly string[] = [],
+    clock: () => number = Date.now,
+  ): Promise<PgStore> {
+    for (const field of indexedFields) {
+      if (!indexable(field)) throw new Error(`Cannot index "${field}"`);
+      await db.migrate(
+        `CREATE INDEX IF NOT EXISTS documents_by_${field} ON documents (collection, ((data::jsonb) ->> '${field}'), id)`,
+      );
+    }
+    const store = new PgStore(db, new Set(indexedFields), clock);
+    await db.on(CHANNEL, (payload) => store.changedElsewhere(payload));
+    return store;
+  }
+
+  /** Documents other processes committed, by key, with the newest version named. */
+  private readonly elsewhere = new Map<string, { key: DocKey; version: number }>();
+
+  /**
+   * Reads again the documents that other processes committed, those of a turn together, and
+   * only those a watcher is interested in.
+   */
+  private changedElsewhere(payload: string): void {
+    const { version, docs } = JSON.parse(payload) as { version: number; docs: DocKey[] };
+    const first = this.elsewhere.size === 0;
+    for (const key of docs) {
+      if (![...this.watchers].some((w) => w.interested(key[0], key[1]))) continue;
+      const seen = this.elsewhere.get(keyOf(key[0], key[1]));
+      if (!seen || seen.version < version)
+        this.elsewhere.set(keyOf(key[0], key[1]), { key, version });
+    }
+    if (first && this.elsewhere.size) setImmediate(() => this.readElsewhere());
+  }
+
+  private readElsewhere(): void {
+    const pending = [...this.elsewhere.values()];
+    this.elsewhere.clear();
+    this.read(
+      this.pool,
+      pending.map((p) => p.key),
+    ).then(
+      (read) => {
+        const changes = read.map((doc, i) => ({
+          collection: pending[i]!.key[0],
+          id: doc.id,
+          before: undefined,
+          after: doc.data,
+          // A deleted document keeps the version that deleted it.
+          version: doc.data ? doc.version : pending[i]!.version,
+        }));
+        for (const w of this.watchers) {
+          const mine = changes.filter((c) => w.interested(c.collection, c.id));
+          if (mine.length) w.listener(mine);
+        }
+      },
+      (error: unknown) => console.error('Reading documents changed elsewhere failed:', error),
+    );
+  }
+
+  private async read(client: pg.Pool | pg.PoolClient, keys: readonly DocKey[]) {
+    const { rows } = await client.query<Row>(
+      `SELECT collection, id, data, version FROM documents
+       WHERE (collection, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+      [keys.map((k) => k[0]), keys.map((k) => k[1])],
+    );
+    const found = new Map(rows.map((row) => [keyOf(row.collection, row.id), row]));
+    return keys.map(([collection, id]): StoredDoc => {
+      const row = found.get(keyOf(collection, id));
+      return row
+        ? { id, data: decodeRow(row), version: Number(row.version) }
+        : { id, data: undefined, version: 0 };
+    });
+  }
+
+  async has(collection: string, id: string): Promise<boolean> {
+    const { rowCount } = await this.pool.query(
+      'SELECT 1 FROM documents WHERE collection = $1 AND id = $2',
+      [collection, id],
+    );
+    return rowCount === 1;
+  }
+
+  getDocs(keys: readonly DocKey[]): Promise<StoredDoc[]> {
+    return this.read(this.pool, keys);
+  }
+
+  async list(target: Target): Promise<StoredDoc[]> {
+    if (target.kind === 'doc') return this.read(this.pool, [[target.collection, target.id]]);
+    const value = target.kind === 'query' ? target.value : undefined;
+    // Text and numbers are found through the index as text; only exact matches count below.
+    const byIndex =
+      target.kind === 'query' &&
+      this.indexed.has(target.field) &&
+      (typeof value === 'string' || typeof value === 'number');
+    const { rows } = byIndex
+      ? await this.pool.query<Row>(
+          `SELECT collection, id, data, version FROM documents
+           WHERE collection = $1 AND ((data::jsonb) ->> '${target.field}') = $2 ORDER BY id`,
+          [target.collection, String(value)],
+        )
+      : await this.pool.query<Row>(
+          'SELECT collection, id, data, version FROM documents WHERE collection = $1 ORDER BY id',
+          [target.collection],
+        );
+    const out: StoredDoc[] = [];
+    for (const row of rows) {
+      let data: DocumentData;
+      try {
+        data = decodeRow(row);
+      } catch {
+        continue; // a damaged document is left out of lists
+      }
+      if (targetHolds(target, target.collection, row.id, data)) {
+        out.push({ id: row.id, data, version: Number(row.version) });
+      }
+    }
+    return out;
+  }
+
+  commit(
+    writes: Write[],
+    preconditions: Precondition[],
+    checks: CommitChecks | null,
+    writeId?: WriteId,
+  ): Promise<Change[]> {
+    return transaction(
+      this.pool,
+      async (client) => {
+        // The id first: another commit of the same id that is under way makes this one wait for
+        // its end; if it committed, this one changes nothing.
+        if (writeId) {
+          const { rowCount } = await client.query(
+            `INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, 0, $3)
+           ON CONFLICT DO NOTHING`,
+            [writeId.owner, writeId.id, this.clock()],
+          );
+          if (!rowCount) return [];
+        }
+        // Every document the commit reads is locked before it is read, for writing when the
+        // commit writes it or checks its version, for reading when only a rule looks it up, so
+        // that none changes before the commit ends.
+        const locked = new Set<string>();
+        let forWriting = true;
+        const cache = new DocCache(undefined, async (keys) => {
+          await this.lock(client, keys, forWriting, locked);
+          return this.read(client, keys);
+        });
+        await cache.fetch([
+          ...preconditions.map((p): DocKey => [p.collection, p.id]),
+          ...writes.map((w): DocKey => [w.collection, w.id]),
+        ]);
+        forWriting = false;
+        const now = Timestamp.now(this.clock);
+        const planned = await cache.settle(() =>
+          planCommit(writes, preconditions, checks, cache.stored, now),
+        );
+        const kept = planned.filter((c) => c.text !== undefined);
+        const gone = planned.filter((c) => c.text === undefined);
+        if (writeId) await this.prune(client);
+        // One statement: the version, the documents, the id and the notifications (which go out
+        // with the commit, and only if it commits).
+        const { rows } = await client.query<{ version: string }>(
+          `WITH v AS (SELECT nextval('document_versions') AS version),
+         kept AS (
+           INSERT INTO documents (collection, id, data, version)
+           SELECT c, i, d, v.version FROM unnest($1::text[], $2::text[], $3::text[]) AS t (c, i, d), v
+           ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version
+         ),
+         gone AS (
+           DELETE FROM documents
+           WHERE (collection, id) IN (SELECT * FROM unnest($4::text[], $5::text[]))
+         ),
+         applied AS (
+           UPDATE applied_writes SET version = v.version FROM v
+           WHERE owner = $6 AND write_id = $7
+         )
+         SELECT version,
+           (SELECT count(pg_notify($8, p || v.version || '}')) FROM unnest($9::text[]) AS p) AS sent
+         FROM v`,
+          [
+            kept.map((c) => c.collection),
+            kept.map((c) => c.id),
+            kept.map((c) => c.text!),
+            gone.map((c) => c.collection),
+            gone.map((c) => c.id),
+            writeId?.owner ?? null,
+            writeId?.id ?? null,
+            CHANNEL,
+            payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
+          ],
+        );
+        const version = Number(rows[0]!.version);
+        return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
+      },
+      'READ COMMITTED',
+    );
+  }
+
+  /**
+   * Takes the transaction's locks of documents not locked yet, in one order (a deadlock of
+   * two commits that lock in turns is run again).
+   */
+  private async lock(
+    client: pg.PoolClient,
+    keys: readonly DocKey[],
+    forWriting: boolean,
+    locked: Set<string>,
+  ): Promise<void> {
+    const fresh = [...new Set(keys.map(([c, id]) => keyOf(c, id)))].filter((k) => !locked.has(k));
+    if (!fresh.length) return;
+    fresh.forEach((k) => locked.add(k));
+    const take = forWriting ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared';
+    await client.query(
+      `SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s`,
+      [fresh],
+    );
+  }
+
+  private nextPrune = 0;
+
+  /** Now and then, forgets the ids of commits older than their retention. */
+  private async prune(client: pg.PoolClient) {
+    const now = this.clock();
+    if (now < this.nextPrune) return;
+    this.nextPrune = now + PRUNE_EVERY_MS;
+    await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
+  }
+
+  watch(
+    listener: (changes: Change[]) => void,
+    interested: (collection: string, id: string) => boolean = () => true,
+    missed?: () => void,
+  ): () => void {
+    const watcher = { listener, interested };
+    this.watchers.add(watcher);
+    const stopGaps = missed && this.db.onGap(missed);
+    return () => {
+      this.watchers.delete(watcher);
+      stopGaps?.();
+    };
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}
