@@ -77,7 +77,7 @@ function tickCosts(events: TraceEvent[]): {
 }
 
 /** Main-thread time per change of a page holding one text that a 100 ms interval rewrites. */
-async function blankPageFrame(browser: Browser): Promise<number> {
+async function blankPageFrame(browser: Browser): Promise<{ perTick: number; ownTask: number }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.setContent(
     '<div style="contain: strict; width: 200px; height: 40px"><span id="t">0</span></div>',
@@ -94,10 +94,17 @@ async function blankPageFrame(browser: Browser): Promise<number> {
     JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
   ).traceEvents;
   await page.close();
-  return percentile(
-    tickCosts(events).perTick.sort((a, b) => a - b),
-    50,
-  );
+  const costs = tickCosts(events);
+  return {
+    perTick: percentile(
+      costs.perTick.sort((a, b) => a - b),
+      50,
+    ),
+    ownTask: percentile(
+      costs.ownTask.sort((a, b) => a - b),
+      50,
+    ),
+  };
 }
 
 /**
@@ -123,7 +130,7 @@ export async function challenge(): Promise<void> {
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   let costs: ReturnType<typeof tickCosts>;
-  let floor: number;
+  let floor: { perTick: number; ownTask: number };
   try {
     floor = await blankPageFrame(browser);
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -176,8 +183,8 @@ export async function challenge(): Promise<void> {
       `${sorted.at(-1)!.toFixed(2)} ms; longest task ${costs.longest.toFixed(1)} ms`,
   );
   console.log(
-    `for scale, a blank page that changes one text every ${TICK_MS} ms: ${floor.toFixed(2)} ms ` +
-      "of main thread per change (the browser's own frame)",
+    `for scale, a blank page that changes one text every ${TICK_MS} ms: ${floor.perTick.toFixed(2)} ms ` +
+      `of main thread per change, its timer's own task ${floor.ownTask.toFixed(2)} ms`,
   );
   // The tick's work is its own task; the frame after it is the browser's, whose floor on the
   // machine is printed above.

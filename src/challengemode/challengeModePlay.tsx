@@ -106,7 +106,6 @@ function TrophyCell({
  * of its own, so a tick lays out and paints only the text.
  */
 function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.TutorialKey }) {
-  const bar = useRef<HTMLDivElement>(null);
   const progress = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
@@ -117,8 +116,11 @@ function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.Tut
       const text = clockText(game.time);
       const elapsed = Math.max(0, Math.min(1, 1 - game.time / FULL_TIME));
       if (text !== shown.text) {
-        label.current!.textContent = text;
-        bar.current!.dataset.clock = text;
+        // The text node is rewritten in place, not replaced.
+        const node = label.current!.firstChild;
+        if (node instanceof Text) node.data = text;
+        else label.current!.textContent = text;
+        label.current!.dataset.clock = text;
       }
       if (game.barColor !== shown.color) track.current!.style.background = game.barColor;
       if (elapsed !== shown.elapsed) {
@@ -132,13 +134,7 @@ function ClockBar({ game, barKey }: { game: ChallengeGame; barKey?: tutorial.Tut
     return () => game.clockChanges.removeListener(draw);
   }, [game]);
   return (
-    <div
-      className="cm-bar"
-      ref={(element) => {
-        bar.current = element;
-        barKey?.(element);
-      }}
-    >
+    <div className="cm-bar" ref={barKey}>
       <div className="mu-bar" role="progressbar" aria-label="" ref={progress}>
         <div className="mu-bar-track" ref={track}>
           <div
