@@ -8,24 +8,18 @@ import { navigation, useBackHandler } from '../platform/navigation';
 import { read, useController, useWatch } from '../platform/registry';
 import { SynthesizerService } from '../platform/synthesizerPort';
 import { colors } from '../theme/colors';
-import { checkShape } from '../tabs/menuIcons';
-import { FlexButton } from '../utility/buttons';
 import * as dialogs from '../utility/dialogs';
-import { answerBoxes } from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
 import { Icon } from '../utility/manyuse';
-import { musicNote } from '../utility/manyuse/iconShapes';
-import { pianoKeys } from '../utility/piano';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { ROOMS, roomTexts } from './friendPvpController';
 import { FriendPvpGameController } from './friendPvpGameController';
+import { matchBoard } from './matchBoard';
 import { matchingScreen } from './matchingScreen';
-import { backspaceShape, flagShape } from './pvpIcons';
-import { quizBoxes } from './quizBoxes';
+import { flagShape } from './pvpIcons';
 import { UserInfos } from './userInfos';
 
-const pressTheNote: TextTriple = ['음표를 누르십시오', 'Press the note', '按下音符'];
 const surrenderText: TextTriple = [
   '항복하시겠습니까?',
   'Do you want to surrender?',
@@ -115,77 +109,22 @@ export function FriendPvpGame(props: FriendPvpGameProps) {
     </div>
   );
 
-  const body = (
-    <div className="pvp-game">
-      <div style={{ flex: 8 }}>
-        {userInfosF(false, props.rivalName, props.rivalProfile, props.rivalClass)}
-      </div>
-      <div style={{ flex: 4 }} data-part="rivalProgress">
-        {quizBoxes(game.rivalProgress)}
-      </div>
-      <div style={{ flex: 10 }} className="pvp-play-cell">
-        <button
-          type="button"
-          key={game.flashes}
-          className={`pvp-play-area${game.flashes ? ' pvp-flash' : ''}`}
-          data-part="playArea"
-          style={{ ['--flash' as string]: game.flashColor }}
-          onClick={() => game.playQuestion()}
-        >
-          <span className="pvp-play-icon">
-            <Icon shape={musicNote} color={colors.grey} size="fill" />
-          </span>
-          <span className="pvp-play-text">
-            {manyuse.autoSizeText(tr(pressTheNote, language), { color: colors.grey, fontSize: 20 })}
-          </span>
-        </button>
-      </div>
-      <div style={{ flex: 4 }} data-part="myProgress">
-        {quizBoxes(game.numberNow)}
-      </div>
-      <div style={{ flex: 8 }}>
-        {userInfosF(true, record.nickname, record.selectedProfile, record.userClass)}
-      </div>
-      <div style={{ flex: 8 }} className="pvp-slots">
-        {answerBoxes(game.inputAnswer.length, game.inputAnswer)}
-      </div>
-      <div style={{ flex: 6 }} className="pvp-buttons">
-        <FlexButton
-          child={<Icon shape={checkShape} color={colors.white} size="fill" />}
-          color={game.canCheck ? colors.rightAnswer : colors.cancel}
-          shadowColor={game.canCheck ? colors.darkGreen : colors.fillerShadow}
-          onTap={() => void game.checkAnswer()}
-        />
-        <FlexButton
-          child={<Icon shape={backspaceShape} color={colors.slate} size="fill" />}
-          color={colors.white}
-          shadowColor={colors.fillerShadow}
-          onTap={() => game.deleteInputAnswer()}
-        />
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ flex: 28 }} className="pvp-keyboard">
-        {pianoKeys(
-          false,
-          false,
-          (note) => game.callbackKey(note),
-          (octave) => game.callbackOctave(octave),
-          1,
-          high,
-          low,
-          game.octaveBase,
-        )}
-      </div>
-      {game.isMatching &&
-        matchingScreen(
-          props.rivalName,
-          props.rivalProfile,
-          props.rivalClass,
-          record.nickname,
-          record.selectedProfile,
-          record.userClass,
-        )}
-    </div>
-  );
+  const body = matchBoard(game, {
+    rivalPanel: userInfosF(false, props.rivalName, props.rivalProfile, props.rivalClass),
+    myPanel: userInfosF(true, record.nickname, record.selectedProfile, record.userClass),
+    checkShadows: [colors.darkGreen, colors.fillerShadow],
+    octaves: [low, high],
+    overlay:
+      game.isMatching &&
+      matchingScreen(
+        props.rivalName,
+        props.rivalProfile,
+        props.rivalClass,
+        record.nickname,
+        record.selectedProfile,
+        record.userClass,
+      ),
+    language,
+  });
   return manyuse.scaffold(body, { screen: 'FriendPvpGame', style: { background: colors.slate } });
 }

@@ -9,25 +9,21 @@ import { SynthesizerService } from '../platform/synthesizerPort';
 import { colors } from '../theme/colors';
 import { FlexButton } from '../utility/buttons';
 import * as dialogs from '../utility/dialogs';
-import { answerBoxes, Inventory } from '../utility/game_parts';
+import { Inventory } from '../utility/game_parts';
 import * as manyuse from '../utility/manyuse';
 import { Icon } from '../utility/manyuse';
-import { musicNote } from '../utility/manyuse/iconShapes';
-import { pianoKeys } from '../utility/piano';
 import { Store1 } from '../utility/states';
 import { Store5 } from '../utility/store5';
 import { getNoteNum, getOctaveRange } from './classInfo';
-import { checkShape } from '../tabs/menuIcons';
-import { backspaceShape, flagShape, inventoryShape } from './pvpIcons';
+import { flagShape, inventoryShape } from './pvpIcons';
 import { PvpGameController, type PvpGameOutcome } from './pvpGameController';
 import { oneShot, resultNumbers } from './pvpResultRules';
-import { quizBoxes } from './quizBoxes';
 import { lifeGage } from './userInfos';
+import { matchBoard } from './matchBoard';
 import { matchingScreen } from './matchingScreen';
 
 export { matchingScreen };
 
-const pressTheNote: TextTriple = ['음표를 누르십시오', 'Press the note', '按下音符'];
 const surrenderText: TextTriple = [
   '항복하시겠습니까?',
   'Do you want to surrender?',
@@ -130,84 +126,31 @@ export function PvpGame(props: PvpGameProps) {
     </div>
   );
 
-  const body = (
-    <div className="pvp-game">
-      <div style={{ flex: 8 }}>
-        {panel(props.rivalName, props.rivalProfile, game.rivalLife, false)}
-      </div>
-      <div style={{ flex: 4 }} data-part="rivalProgress">
-        {quizBoxes(game.rivalProgress)}
-      </div>
-      <div style={{ flex: 10 }} className="pvp-play-cell">
-        <button
-          type="button"
-          key={game.flashes}
-          className={`pvp-play-area${game.flashes ? ' pvp-flash' : ''}`}
-          data-part="playArea"
-          style={{ ['--flash' as string]: game.flashColor }}
-          onClick={() => game.playQuestion()}
-        >
-          <span className="pvp-play-icon">
-            <Icon shape={musicNote} color={colors.grey} size="fill" />
-          </span>
-          <span className="pvp-play-text">
-            {manyuse.autoSizeText(tr(pressTheNote, language), { color: colors.grey, fontSize: 20 })}
-          </span>
-        </button>
-      </div>
-      <div style={{ flex: 4 }} data-part="myProgress">
-        {quizBoxes(game.numberNow)}
-      </div>
-      <div style={{ flex: 8 }}>
-        {panel(record.nickname, record.selectedProfile, game.myLife, true)}
-      </div>
-      <div style={{ flex: 8 }} className="pvp-slots">
-        {answerBoxes(game.inputAnswer.length, game.inputAnswer)}
-      </div>
-      <div style={{ flex: 6 }} className="pvp-buttons">
-        <FlexButton
-          child={<Icon shape={checkShape} color={colors.white} size="fill" />}
-          color={game.canCheck ? colors.rightAnswer : colors.cancel}
-          shadowColor={game.canCheck ? colors.selectedShadow : colors.cancelShadow}
-          onTap={() => game.checkAnswer()}
-        />
-        <FlexButton
-          child={<Icon shape={inventoryShape} color={colors.white} size="fill" />}
-          color={colors.trophy}
-          shadowColor={colors.trophyShadow}
-          onTap={openItems}
-        />
-        <FlexButton
-          child={<Icon shape={backspaceShape} color={colors.slate} size="fill" />}
-          color={colors.white}
-          shadowColor={colors.fillerShadow}
-          onTap={() => game.deleteInputAnswer()}
-        />
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ flex: 28 }} className="pvp-keyboard">
-        {pianoKeys(
-          false,
-          false,
-          (note) => game.callbackKey(note),
-          (octave) => game.callbackOctave(octave),
-          1,
-          high!,
-          low!,
-          game.octaveBase,
-        )}
-      </div>
-      {game.isMatching &&
-        matchingScreen(
-          props.rivalName,
-          props.rivalProfile,
-          props.rivalClass,
-          record.nickname,
-          record.selectedProfile,
-          props.myClass,
-        )}
-    </div>
-  );
+  const body = matchBoard(game, {
+    rivalPanel: panel(props.rivalName, props.rivalProfile, game.rivalLife, false),
+    myPanel: panel(record.nickname, record.selectedProfile, game.myLife, true),
+    checkShadows: [colors.selectedShadow, colors.cancelShadow],
+    middleButton: (
+      <FlexButton
+        child={<Icon shape={inventoryShape} color={colors.white} size="fill" />}
+        color={colors.trophy}
+        shadowColor={colors.trophyShadow}
+        onTap={openItems}
+      />
+    ),
+    octaves: [low!, high!],
+    overlay:
+      game.isMatching &&
+      matchingScreen(
+        props.rivalName,
+        props.rivalProfile,
+        props.rivalClass,
+        record.nickname,
+        record.selectedProfile,
+        props.myClass,
+      ),
+    language,
+  });
   return manyuse.scaffold(body, { screen: 'PvpGame', style: { background: colors.slate } });
 }
 
