@@ -2,7 +2,6 @@
 // the first clear time in the room ends the match on both devices.
 import { progressOf, sideFields } from '../../common/friendRoom';
 import type { QuizMap } from '../../common/quizMap';
-import { ChangeNotifier } from '../platform/changeNotifier';
 import {
   CloudError,
   Timestamp,
@@ -10,7 +9,8 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../platform/cloud';
-import { emptySlots, isAnswer, isFull, octaveBase, putNote, removeLast } from './answerSlots';
+import { AnswerInputController } from './answerInputController';
+import { emptySlots, isAnswer, isFull } from './answerSlots';
 import {
   COUNTDOWN_MS,
   FLASH_RIGHT,
@@ -53,13 +53,11 @@ const missing = (error: unknown) => error instanceof CloudError && error.code ==
  * player answers until a clear time is in the room (a tenth answer or a surrender on either
  * side). Each write waits before the next question; the end and the way off happen once.
  */
-export class FriendPvpGameController extends ChangeNotifier {
+export class FriendPvpGameController extends AnswerInputController {
   readonly quiz: QuizMap;
   isMatching = true;
   numberNow = 0;
   rivalProgress = 0;
-  inputAnswer: readonly number[];
-  octaveBase = 60;
   flashColor = FLASH_WRONG;
   /** Counts the flashes, so the view starts one on each change. */
   flashes = 0;
@@ -86,6 +84,10 @@ export class FriendPvpGameController extends ChangeNotifier {
     });
   }
 
+  protected playChord(notes: readonly number[]): void {
+    this.ports.playChord(notes);
+  }
+
   /** The notes of the current question (none once the tenth is answered). */
   get question(): readonly number[] {
     return this.numberNow < QUESTIONS ? (this.quiz[String(this.numberNow)] ?? []) : [];
@@ -103,32 +105,6 @@ export class FriendPvpGameController extends ChangeNotifier {
   /** Whether the surrender question may open now. */
   get canSurrender(): boolean {
     return this.playing && !this.writing;
-  }
-
-  playQuestion(): void {
-    if (this.playing) this.ports.playChord(this.question);
-  }
-
-  callbackKey(note: number): void {
-    if (!this.playing) return;
-    const next = putNote(this.inputAnswer, note);
-    if (next === this.inputAnswer) return;
-    this.inputAnswer = next;
-    this.notifyListeners();
-  }
-
-  callbackOctave(octave: number): void {
-    if (!this.playing) return;
-    this.octaveBase = octaveBase(octave);
-    this.notifyListeners();
-  }
-
-  deleteInputAnswer(): void {
-    if (!this.playing) return;
-    const next = removeLast(this.inputAnswer);
-    if (next === this.inputAnswer) return;
-    this.inputAnswer = next;
-    this.notifyListeners();
   }
 
   async checkAnswer(): Promise<void> {

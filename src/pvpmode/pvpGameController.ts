@@ -1,10 +1,10 @@
 // One random match against the computer rival: the match-found pause, the player's answers,
 // the rival's answers, lives, items and the first end event.
 import type { QuizMap } from '../../common/userInfo';
-import { ChangeNotifier } from '../platform/changeNotifier';
 import type { RandomSource } from '../platform/random';
 import { aiAccuracy, aiAnswerSpeed } from './pvp_ai';
-import { emptySlots, isAnswer, isFull, octaveBase, putNote, removeLast } from './answerSlots';
+import { AnswerInputController } from './answerInputController';
+import { emptySlots, isAnswer, isFull } from './answerSlots';
 
 export const QUESTIONS = 10;
 export const LIVES = 3;
@@ -60,15 +60,13 @@ export interface PvpGamePorts {
  * then the player races the rival to ten right answers, each side with three lives. Every
  * step is a timer: nothing waits for a sound or a frame, so a hidden page plays on and ends.
  */
-export class PvpGameController extends ChangeNotifier {
+export class PvpGameController extends AnswerInputController {
   readonly quiz: QuizMap;
   isMatching = true;
   numberNow = 0;
   rivalProgress = 0;
   myLife = LIVES;
   rivalLife = LIVES;
-  inputAnswer: readonly number[];
-  octaveBase = 60;
   itemUses = [0, 0, 0, 0];
   flashColor = FLASH_WRONG;
   /** Counts the flashes, so the view starts one on each change. */
@@ -92,6 +90,10 @@ export class PvpGameController extends ChangeNotifier {
     });
   }
 
+  protected playChord(notes: readonly number[]): void {
+    this.ports.playChord(notes);
+  }
+
   /** The notes of the current question. */
   get question(): readonly number[] {
     return this.quiz[String(Math.min(this.numberNow, QUESTIONS - 1))] ?? [];
@@ -104,34 +106,6 @@ export class PvpGameController extends ChangeNotifier {
 
   get canCheck(): boolean {
     return isFull(this.inputAnswer);
-  }
-
-  /** The play area: the current question's chord. */
-  playQuestion(): void {
-    if (!this.playing) return;
-    this.ports.playChord(this.question);
-  }
-
-  callbackKey(note: number): void {
-    if (!this.playing) return;
-    const next = putNote(this.inputAnswer, note);
-    if (next === this.inputAnswer) return;
-    this.inputAnswer = next;
-    this.notifyListeners();
-  }
-
-  callbackOctave(octave: number): void {
-    if (!this.playing) return;
-    this.octaveBase = octaveBase(octave);
-    this.notifyListeners();
-  }
-
-  deleteInputAnswer(): void {
-    if (!this.playing) return;
-    const next = removeLast(this.inputAnswer);
-    if (next === this.inputAnswer) return;
-    this.inputAnswer = next;
-    this.notifyListeners();
   }
 
   checkAnswer(): void {
