@@ -1,11 +1,6 @@
-import { chromium, type Browser } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { buildServer } from '../server/app';
-import { readSettings } from '../server/settings';
+import type { Browser } from '@playwright/test';
 import { signUpThroughApp } from '../tests/e2e/support';
+import { startE2eApp } from './e2eApp';
 import { percentile } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -113,29 +108,12 @@ async function blankPageFrame(browser: Browser): Promise<{ perTick: number; ownT
  * longest task. Target: the median tick's own task under 3 ms, no task over 50 ms.
  */
 export async function challenge(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
-  const app = await buildServer({
-    ...readSettings({}),
-    port: 0,
-    dataDir,
-    staticDir: resolve('dist-e2e'),
-  });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
+  const { address, browser, newPage, close } = await startE2eApp();
   let costs: ReturnType<typeof tickCosts>;
   let floor: { perTick: number; ownTask: number };
   try {
     floor = await blankPageFrame(browser);
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    // The bench runs through tsx, which names functions with a helper; the page gets one too.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await newPage();
     await page.addInitScript(() => {
       const off = ['main', 'modeFrame', 'cmGame'];
       localStorage.setItem(
@@ -166,9 +144,7 @@ export async function challenge(): Promise<void> {
     };
     costs = tickCosts(trace.traceEvents);
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await close();
   }
   const sorted = [...costs.perTick].sort((a, b) => a - b);
   const median = percentile(sorted, 50);

@@ -1,11 +1,6 @@
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { buildServer } from '../server/app';
-import { readSettings } from '../server/settings';
+import type { Page } from '@playwright/test';
 import { openChooser, signInThrough, uniqueEmail } from '../tests/e2e/support';
+import { startE2eApp } from './e2eApp';
 import { percentile } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS || 20);
@@ -89,28 +84,11 @@ async function openStepGrid(page: Page): Promise<void> {
  * the step grid) and for the first step after a reload of the page.
  */
 export async function training(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  const dataDir = mkdtempSync(join(tmpdir(), 'harrow-bench-'));
-  const app = await buildServer({
-    ...readSettings({}),
-    port: 0,
-    dataDir,
-    staticDir: resolve('dist-e2e'),
-  });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const executablePath = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
+  const { address, newPage, close } = await startE2eApp();
   const warm: number[] = [];
   const afterReload: number[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    // The bench runs through tsx, which names functions with a helper; the page gets one too.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await newPage();
     await page.addInitScript(() => {
       window.__harrowTest = { ...window.__harrowTest };
       // No coach marks over the game.
@@ -139,9 +117,7 @@ export async function training(): Promise<void> {
       afterReload.push(await openStepAndListen(page));
     }
   } finally {
-    await browser.close();
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await close();
   }
   console.log(`step button to first sound, warm, ${runs} runs: ${summary(warm)}`);
   console.log(
