@@ -62,6 +62,18 @@ describe('the challenge stage list', () => {
     expect(card(0).querySelectorAll('[data-stage]')).toHaveLength(13);
   });
 
+  it('draws the records of the cards on screen and those a turn flies past, titles on all', () => {
+    open(0);
+    const hasRecord = (page: number) =>
+      card(page).querySelector('.cm-stage-record')!.childElementCount > 0;
+    const pages = Array.from({ length: 14 }, (_, page) => page);
+    // Every card's titles are there from the start: they share the screen's one size.
+    expect(pages.every((page) => tile(page, 0).querySelector('[data-title]'))).toBe(true);
+    expect(pages.filter(hasRecord)).toEqual([0, 1]);
+    fireEvent.click(document.querySelector('[data-page-box="5"]')!);
+    expect(pages.filter(hasRecord)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
   it('an open stage selects itself; the start dialog spends nothing and opens the game', async () => {
     open(0);
     const pause = vi.spyOn(read(Store5), 'pauseBgm');

@@ -108,6 +108,7 @@ function stageTile(
   isPerfect: boolean,
   title: string,
   group: manyuse.AutoSizeGroup,
+  drawn: boolean,
 ): ReactNode {
   const locked = stageTapKind(read(Store1).chRecord, chapter, stage) !== 'open';
   const upper = locked ? colors.cancel : isPerfect ? colors.goldenNote : colors.confirm;
@@ -141,7 +142,7 @@ function stageTile(
           </div>
         ))}
       </div>
-      <div className="cm-stage-record">{recordStar(chapter, stage, locked)}</div>
+      <div className="cm-stage-record">{drawn && recordStar(chapter, stage, locked)}</div>
     </button>
   );
 }
@@ -152,12 +153,14 @@ function StageList({
   flags,
   albumValue,
   group,
+  drawn,
 }: {
   stageCount: number;
   chapter: number;
   flags: readonly boolean[];
   albumValue: string;
   group: manyuse.AutoSizeGroup;
+  drawn: boolean;
 }) {
   const language = read(Store5).language as Language;
   if (stageCount === 0) {
@@ -180,6 +183,7 @@ function StageList({
             ? (titles[album]?.[language]?.[s]?.[0] ?? '')
             : challengeStageLabel(chapter, s, language),
           group,
+          drawn,
         ),
       )}
     </div>
@@ -198,7 +202,7 @@ export function ChallengeMode({ chapter }: { chapter: number }) {
       cardColor="#333333"
       textColor={colors.warmWhite}
       progress={store1.calculateChallengeProgress}
-      frontWidget={(stageCount, page, flags, albumValue) => (
+      frontWidget={(stageCount, page, flags, albumValue, drawn) => (
         <StageList
           key={`${page}:${albumValue}`}
           stageCount={stageCount}
@@ -206,6 +210,8 @@ export function ChallengeMode({ chapter }: { chapter: number }) {
           flags={flags}
           albumValue={albumValue}
           group={titleGroup}
+          // Every title joins the screen's one size; a card never on screen skips its records.
+          drawn={drawn}
         />
       )}
       screen="ChallengeMode"

@@ -85,6 +85,17 @@ describe('the chapter screen', () => {
     expect(card(1).querySelector('[data-stage="0"]')!.getAttribute('data-locked')).toBe('true');
   });
 
+  it('lists the stages of the cards on screen and of those a turn flies past', () => {
+    open(3);
+    const listed = () =>
+      Array.from({ length: 14 }, (_, page) => page).filter((page) =>
+        card(page).querySelector('[data-stage]'),
+      );
+    expect(listed()).toEqual([2, 3, 4]);
+    fireEvent.click(document.querySelector('[data-page-box="0"]')!);
+    expect(listed()).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it('a tap on the card flips it to the introduction and back', () => {
     open(0);
     fireEvent.click(card(0));

@@ -114,7 +114,10 @@ export function gameFrontWidget(
   chapter: number,
   flags: readonly boolean[],
   albumValue: string,
+  drawn: boolean,
 ): ReactNode {
+  // Each card sizes its own titles, so a card never on screen needs no list yet.
+  if (!drawn) return null;
   return (
     <StageList
       key={`${chapter}:${albumValue}`}

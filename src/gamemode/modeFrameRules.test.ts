@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardScale, openingPage, scrollMasterOffset } from './modeFrameRules';
+import { cardScale, drawnSpan, openingPage, scrollMasterOffset } from './modeFrameRules';
 
 describe('scrollMasterOffset', () => {
   // A 400 px screen over a row of 15 boxes of 100 px: it scrolls up to 1100 px.
@@ -42,5 +42,22 @@ describe('openingPage', () => {
     [99, 14],
   ])('chapter %i opens page %i', (chapter, page) => {
     expect(openingPage(chapter)).toBe(page);
+  });
+});
+
+describe('drawnSpan', () => {
+  it.each([
+    // Opening: the page and its neighbours, clipped at both ends.
+    [undefined, 0, [0, 1]],
+    [undefined, 7, [6, 8]],
+    [undefined, 14, [13, 14]],
+    // A swipe adds the new neighbour; a jump adds every page flown past.
+    [[0, 1], 1, [0, 2]],
+    [[0, 1], 12, [0, 13]],
+    [[11, 13], 2, [1, 13]],
+    // Going back to a drawn page draws nothing more.
+    [[0, 13], 5, [0, 13]],
+  ] as const)('from %j at page %i: %j', (span, page, expected) => {
+    expect(drawnSpan(span, page)).toEqual(expected);
   });
 });

@@ -25,3 +25,18 @@ export function scrollMasterOffset(page: number, screenWidth: number, maxExtent:
 /** A card's scale by how far its centre lies from the carousel's centre, in pixels. */
 export const cardScale = (distancePx: number): number =>
   1 - Math.min(Math.abs(distancePx) / 500, 0.1);
+
+/** The pages whose stage lists are drawn in full, first to last. */
+export type DrawnSpan = readonly [number, number];
+
+/**
+ * The pages a player can have seen once the carousel is at `page`: those seen before, the
+ * page and its peeking neighbours, and every page a turn from the last one flies past. Cards
+ * outside it are never on screen, so their stage lists can wait; the span only grows, so a
+ * list once drawn stays.
+ */
+export function drawnSpan(span: DrawnSpan | undefined, page: number): DrawnSpan {
+  const lo = Math.max(0, page - 1);
+  const hi = Math.min(PAGE_COUNT - 1, page + 1);
+  return span ? [Math.min(span[0], lo), Math.max(span[1], hi)] : [lo, hi];
+}

@@ -7,6 +7,7 @@ import {
   ALBUM_PAGE,
   PAGE_COUNT,
   cardScale,
+  drawnSpan,
   openingPage,
   scrollMasterOffset,
 } from './modeFrameRules';
@@ -37,12 +38,17 @@ export interface ModeFrameProps {
   textColor: string;
   /** [perfect, cleared, total, per-stage all-perfect flags] of a page. */
   progress: (page: number) => ProgressSummary;
-  /** A card's stage list: its stage count, page, stage flags and the selected album as text. */
+  /**
+   * A card's stage list: its stage count, page, stage flags and the selected album as text;
+   * `drawn` is false while the card has never come on screen, where a list may hold only what
+   * the drawn ones depend on.
+   */
   frontWidget: (
     stageCount: number,
     page: number,
     flags: readonly boolean[],
     albumValue: string,
+    drawn: boolean,
   ) => ReactNode;
   /** The screen's name, for tests. */
   screen: string;
@@ -125,6 +131,14 @@ export function ModeFrame(props: ModeFrameProps) {
     return pages;
   });
   const currentPage = controller.page;
+  const [drawn, setDrawn] = useState(() => ({
+    page: currentPage,
+    span: drawnSpan(undefined, currentPage),
+  }));
+  // Widened while rendering the turn, so the cards it flies past are drawn from its first frame.
+  if (drawn.page !== currentPage)
+    setDrawn({ page: currentPage, span: drawnSpan(drawn.span, currentPage) });
+  const isDrawn = (page: number) => page >= drawn.span[0] && page <= drawn.span[1];
   const [albumValue, setAlbumValue] = useState(() => String(read(Store4).customAlbumNow));
   const [showStages, setShowStages] = useState<readonly boolean[]>(() =>
     pageIndexes.map(() => true),
@@ -220,7 +234,7 @@ export function ModeFrame(props: ModeFrameProps) {
         </div>
         <div className="mf-card-body">
           {showStages[page] === true ? (
-            props.frontWidget(stageCount, page, flags, albumValue)
+            props.frontWidget(stageCount, page, flags, albumValue, isDrawn(page))
           ) : (
             <div className="mf-card-introduction" style={{ color: props.textColor }}>
               {chapterIntroduction(page, language)}
