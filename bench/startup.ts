@@ -7,6 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
 import { percentile } from './stats';
+import { traceStart } from './startupTrace';
 
 // Each figure is the median of this many cold starts.
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -140,8 +141,10 @@ async function returningPlayer(browser: Browser, address: string, nickname: stri
  * Cold starts of the production build in Chromium at 1x and 4x CPU, on loopback and on a
  * slow link: the new visitor until the sign-in screen shows, the returning player until the
  * home tab shows the nickname. Also the size of the entry script, which every start loads.
+ * With `--trace FILE`, in place of the figures: one returning player's start at 4x on
+ * loopback, traced into FILE, and its long main-thread tasks.
  */
-export async function startup(): Promise<void> {
+export async function startup(options: Record<string, string> = {}): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const entry = entryChunk(resolve('dist'));
   console.log(
@@ -162,6 +165,12 @@ export async function startup(): Promise<void> {
   try {
     const nickname = 'benchnick';
     const returning = await returningPlayer(browser, address, nickname);
+    if (options.trace) {
+      const summary = await traceStart(browser, address, nickname, returning, 4, options.trace);
+      console.log(`returning player, loopback, 4x CPU, traced into ${options.trace}; ${load()}`);
+      for (const line of summary) console.log(line);
+      return;
+    }
     console.log(`${runs} cold starts per figure, median (range); ${load()} at the start`);
     for (const player of ['new visitor', 'returning player'] as const) {
       for (const link of ['loopback', 'slow link'] as const) {
