@@ -51,7 +51,9 @@ describe('the sign-in bootstrap', () => {
     const f = await bootFixture({ mail });
     // The player's documents are read beside the mailbox: their failure is no outcome here.
     const get = DocumentReference.prototype.get;
-    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(function (this) {
+    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(function (
+      this: DocumentReference,
+    ) {
       return this.collection === 'mailBox' ? get.call(this) : Promise.reject(new Error('denied'));
     });
     expect(await userLogined(f.deps)).toEqual({ kind: isUpdate ? 'update' : 'maintenance' });
@@ -67,7 +69,9 @@ describe('the sign-in bootstrap', () => {
     const get = DocumentReference.prototype.get;
     let openMailBox = () => {};
     const mailBoxHeld = new Promise<void>((resolve) => (openMailBox = resolve));
-    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(async function (this) {
+    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(async function (
+      this: DocumentReference,
+    ) {
       asked.push(this.collection);
       if (this.collection === 'mailBox') await mailBoxHeld;
       return get.call(this);
