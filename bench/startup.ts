@@ -7,7 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
 import { percentile } from './stats';
-import { traceStart } from './startupTrace';
+import { traceStart, within } from './startupTrace';
 
 // Each figure is the median of this many cold starts.
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -72,12 +72,19 @@ async function coldStart(
 ): Promise<Start> {
   const context = await browser.newContext({ serviceWorkers: 'block', storageState: state });
   try {
+    // The page reports the moment through a binding: polling for it from here would run on the
+    // very thread that is measured (and load the driver's own script into the page).
+    let reported: (ms: number) => void = () => {};
+    const shownAt = new Promise<number>((resolve) => (reported = resolve));
+    await context.exposeBinding('benchShownAt', (_source, ms: number) => reported(ms));
     // The text is timed when it first enters the page, however briefly it stays.
     await context.addInitScript((wanted: string) => {
-      const marks = window as unknown as { benchShown?: number };
+      const page = window as unknown as { benchShownAt: (ms: number) => void };
+      let shown = false;
       new MutationObserver(() => {
-        if (marks.benchShown === undefined && document.body?.textContent?.includes(wanted)) {
-          marks.benchShown = performance.now();
+        if (!shown && document.body?.textContent?.includes(wanted)) {
+          shown = true;
+          page.benchShownAt(performance.now());
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, text);
@@ -89,21 +96,17 @@ async function coldStart(
       await cdp.send('Network.emulateNetworkConditions', slowLink);
     }
     await page.goto(address);
-    return await page
-      .waitForFunction(
-        () => {
-          const shown = (window as unknown as { benchShown?: number }).benchShown;
-          if (shown === undefined) return undefined;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e): e is PerformanceResourceTiming => /\.js(\?|$)/.test(e.name))
-            .filter((e) => e.responseEnd <= shown);
-          return { shown, scriptBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0) };
-        },
-        undefined,
-        { timeout: 60_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<Start>);
+    const shown = await within(shownAt, 60_000, `"${text}" did not show`);
+    const scriptBytes = await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e): e is PerformanceResourceTiming => /\.js(\?|$)/.test(e.name))
+          .filter((e) => e.responseEnd <= shown)
+          .reduce((sum, e) => sum + e.transferSize, 0),
+      shown,
+    );
+    return { shown, scriptBytes };
   } finally {
     await context.close();
   }

@@ -39,6 +39,19 @@ const KINDS: Record<string, string> = {
   ParseAuthorStyleSheet: 'css',
 };
 
+/** The promise's value, or a failure after `ms`. */
+export async function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The main thread's work of one start: each long task and what it was made of, in ms. */
 export function summarizeStart(events: TraceEvent[]): string[] {
   const shownMark = events.find((e) => e.name === 'bench-shown');
@@ -121,7 +134,11 @@ export async function traceStart(
 ): Promise<string[]> {
   const context = await browser.newContext({ serviceWorkers: 'block', storageState: state });
   try {
+    let reported: () => void = () => {};
+    const shown = new Promise<void>((resolve) => (reported = resolve));
+    await context.exposeBinding('benchShownAt', () => reported());
     await context.addInitScript((wanted: string) => {
+      const page = window as unknown as { benchShownAt: () => void };
       let marked = false;
       const screens = new Set<string>();
       new MutationObserver(() => {
@@ -134,6 +151,7 @@ export async function traceStart(
         if (!marked && document.body?.textContent?.includes(wanted)) {
           marked = true;
           performance.mark('bench-shown');
+          page.benchShownAt();
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, text);
@@ -142,9 +160,7 @@ export async function traceStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(address);
-    await page.waitForFunction(() => performance.getEntriesByName('bench-shown').length > 0, null, {
-      timeout: 60_000,
-    });
+    await within(shown, 60_000, `"${text}" did not show`);
     // The first frame after it, and the work that follows the first screen.
     await page.waitForTimeout(1500);
     const trace = await browser.stopTracing();

@@ -85,6 +85,9 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
   // the run ignores them.
   const playerRead = ahead(store1.userDoc.get());
   const guardRead = ahead(deps.cloud().doc(ACTIVE_USER, store1.uid).get());
+  // The curriculum's tables, which the record check and the home tab need, are built while
+  // the reads are under way.
+  deps.contentShape();
   await store4.getMailBox();
   started(store1.getRanking());
   store1.appVersion = deps.installedVersion();
