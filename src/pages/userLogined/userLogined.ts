@@ -85,10 +85,11 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
   // the run ignores them.
   const playerRead = ahead(store1.userDoc.get());
   const guardRead = ahead(deps.cloud().doc(ACTIVE_USER, store1.uid).get());
+  const mailBoxRead = store4.getMailBox();
   // The curriculum's tables, which the record check and the home tab need, are built while
   // the reads are under way.
   deps.contentShape();
-  await store4.getMailBox();
+  await mailBoxRead;
   started(store1.getRanking());
   store1.appVersion = deps.installedVersion();
 
