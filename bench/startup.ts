@@ -7,6 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
 import { percentile } from './stats';
+import { traceStart, within } from './startupTrace';
 
 // Each figure is the median of this many cold starts.
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -71,12 +72,19 @@ async function coldStart(
 ): Promise<Start> {
   const context = await browser.newContext({ serviceWorkers: 'block', storageState: state });
   try {
+    // The page reports the moment through a binding: polling for it from here would run on the
+    // very thread that is measured (and load the driver's own script into the page).
+    let reported: (ms: number) => void = () => {};
+    const shownAt = new Promise<number>((resolve) => (reported = resolve));
+    await context.exposeBinding('benchShownAt', (_source, ms: number) => reported(ms));
     // The text is timed when it first enters the page, however briefly it stays.
     await context.addInitScript((wanted: string) => {
-      const marks = window as unknown as { benchShown?: number };
+      const page = window as unknown as { benchShownAt: (ms: number) => void };
+      let shown = false;
       new MutationObserver(() => {
-        if (marks.benchShown === undefined && document.body?.textContent?.includes(wanted)) {
-          marks.benchShown = performance.now();
+        if (!shown && document.body?.textContent?.includes(wanted)) {
+          shown = true;
+          page.benchShownAt(performance.now());
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, text);
@@ -88,21 +96,17 @@ async function coldStart(
       await cdp.send('Network.emulateNetworkConditions', slowLink);
     }
     await page.goto(address);
-    return await page
-      .waitForFunction(
-        () => {
-          const shown = (window as unknown as { benchShown?: number }).benchShown;
-          if (shown === undefined) return undefined;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e): e is PerformanceResourceTiming => /\.js(\?|$)/.test(e.name))
-            .filter((e) => e.responseEnd <= shown);
-          return { shown, scriptBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0) };
-        },
-        undefined,
-        { timeout: 60_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<Start>);
+    const shown = await within(shownAt, 60_000, `"${text}" did not show`);
+    const scriptBytes = await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e): e is PerformanceResourceTiming => /\.js(\?|$)/.test(e.name))
+          .filter((e) => e.responseEnd <= shown)
+          .reduce((sum, e) => sum + e.transferSize, 0),
+      shown,
+    );
+    return { shown, scriptBytes };
   } finally {
     await context.close();
   }
@@ -140,8 +144,10 @@ async function returningPlayer(browser: Browser, address: string, nickname: stri
  * Cold starts of the production build in Chromium at 1x and 4x CPU, on loopback and on a
  * slow link: the new visitor until the sign-in screen shows, the returning player until the
  * home tab shows the nickname. Also the size of the entry script, which every start loads.
+ * With `--trace FILE`, in place of the figures: one returning player's start at 4x on
+ * loopback, traced into FILE, and its long main-thread tasks.
  */
-export async function startup(): Promise<void> {
+export async function startup(options: Record<string, string> = {}): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const entry = entryChunk(resolve('dist'));
   console.log(
@@ -162,6 +168,12 @@ export async function startup(): Promise<void> {
   try {
     const nickname = 'benchnick';
     const returning = await returningPlayer(browser, address, nickname);
+    if (options.trace) {
+      const summary = await traceStart(browser, address, nickname, returning, 4, options.trace);
+      console.log(`returning player, loopback, 4x CPU, traced into ${options.trace}; ${load()}`);
+      for (const line of summary) console.log(line);
+      return;
+    }
     console.log(`${runs} cold starts per figure, median (range); ${load()} at the start`);
     for (const player of ['new visitor', 'returning player'] as const) {
       for (const link of ['loopback', 'slow link'] as const) {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { initializeApp } from './platform/cloud/app';
+import { whenIdle } from './platform/firstScreen';
 import { MobileAds } from './platform/ads/mobileAds';
 import { hideSystemBars } from './platform/systemBars';
 import { registerServiceWorker } from './platform/pwa';
@@ -38,7 +39,9 @@ export async function main(): Promise<void> {
     void read(Store5).controlBgm(document.hidden);
   });
   createRoot(container).render(<RootApp />);
-  registerServiceWorker();
+  // The offline cache's worker waits until the start leaves the page idle: its script and
+  // its registration would otherwise hold up the first screen.
+  whenIdle(registerServiceWorker);
   // Tested on the build mode itself, so that other builds drop the probe's chunk.
   if (import.meta.env.MODE === 'e2e') {
     void import('./utility/testProbe').then(({ installSoundProbe }) => installSoundProbe());

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { Route, RouteName, RouteOf, RouteResolver } from './platform/navigation';
+import { chunkScreen } from './platform/chunkScreen';
 import { afterFirstScreen, firstScreenShown } from './platform/firstScreen';
 import { scaffold } from './utility/manyuse';
 import { Harrowfen } from './harrowfen';
@@ -11,47 +12,59 @@ import { colors } from './theme/colors';
 
 // The only module that imports screens: every other one names a screen by its route. The
 // start-up road to the first screen is part of the first download; the sign-up, the gates,
-// each tab and mode are chunks of their own, loaded when first opened or prefetched.
+// each tab and mode are chunks of their own, loaded when first opened or prefetched (a
+// prefetched one is drawn without a fallback frame).
 
-const loadNickname = () => import('./pages/nickname/nickname');
-const Nickname = lazy(() => loadNickname().then((m) => ({ default: m.Nickname })));
+const { load: loadNickname, Screen: Nickname } = chunkScreen(() =>
+  import('./pages/nickname/nickname').then((m) => m.Nickname),
+);
 const NeedUpdate = lazy(() =>
   import('./pages/needUpdate').then((m) => ({ default: m.NeedUpdate })),
 );
 
-const loadMyApp = () => import('./tabs/myapp');
-const loadShop = () => import('./tabs/shop');
-const loadRanking = () => import('./ranking/ranking');
-const loadSocial = () => import('./social/social');
-const loadSetting = () => import('./tabs/setting');
-const MyApp = lazy(() => loadMyApp().then((m) => ({ default: m.MyApp })));
-const Shop = lazy(() => loadShop().then((m) => ({ default: m.Shop })));
-const Ranking = lazy(() => loadRanking().then((m) => ({ default: m.Ranking })));
-const Social = lazy(() => loadSocial().then((m) => ({ default: m.Social })));
-const Setting = lazy(() => loadSetting().then((m) => ({ default: m.Setting })));
+const { load: loadMyApp, Screen: MyApp } = chunkScreen(() =>
+  import('./tabs/myapp').then((m) => m.MyApp),
+);
+const { load: loadShop, Screen: Shop } = chunkScreen(() =>
+  import('./tabs/shop').then((m) => m.Shop),
+);
+const { load: loadRanking, Screen: Ranking } = chunkScreen(() =>
+  import('./ranking/ranking').then((m) => m.Ranking),
+);
+const { load: loadSocial, Screen: Social } = chunkScreen(() =>
+  import('./social/social').then((m) => m.Social),
+);
+const { load: loadSetting, Screen: Setting } = chunkScreen(() =>
+  import('./tabs/setting').then((m) => m.Setting),
+);
 const LicensePage = lazy(() =>
   import('./tabs/licensePage').then((m) => ({ default: m.LicensePage })),
 );
 // The training mode's chunk, fetched in the background once the home tab shows, and the
 // frame it is drawn in while it still loads.
-const loadGameMode = () => import('./gamemode/gameMode');
-const loadGameModeStage = () => import('./gamemode/gamemode_stage');
-const loadModeShell = () => import('./tabs/modeShell');
-const GameMode = lazy(() => loadGameMode().then((m) => ({ default: m.GameMode })));
-const GameModeStage = lazy(() => loadGameModeStage().then((m) => ({ default: m.GameModeStage })));
-const ModeShell = lazy(() => loadModeShell().then((m) => ({ default: m.ModeShell })));
+const { load: loadGameMode, Screen: GameMode } = chunkScreen(() =>
+  import('./gamemode/gameMode').then((m) => m.GameMode),
+);
+const { load: loadGameModeStage, Screen: GameModeStage } = chunkScreen(() =>
+  import('./gamemode/gamemode_stage').then((m) => m.GameModeStage),
+);
+const { load: loadModeShell, Screen: ModeShell } = chunkScreen(() =>
+  import('./tabs/modeShell').then((m) => m.ModeShell),
+);
 const TrainingModeStep = lazy(() =>
   import('./trainingmode/trainingmode_step').then((m) => ({ default: m.TrainingModeStep })),
 );
 const Win = lazy(() => import('./gamemode/result').then((m) => ({ default: m.Win })));
-const loadChallengeMode = () => import('./challengemode/challengeMode');
-const ChallengeMode = lazy(() => loadChallengeMode().then((m) => ({ default: m.ChallengeMode })));
+const { load: loadChallengeMode, Screen: ChallengeMode } = chunkScreen(() =>
+  import('./challengemode/challengeMode').then((m) => m.ChallengeMode),
+);
 const ChallengeModePlay = lazy(() =>
   import('./challengemode/challengeModePlay').then((m) => ({ default: m.ChallengeModePlay })),
 );
 const CWin = lazy(() => import('./challengemode/result').then((m) => ({ default: m.CWin })));
-const loadPvpMode = () => import('./pvpmode/pvpMode');
-const PvpMode = lazy(() => loadPvpMode().then((m) => ({ default: m.PvpMode })));
+const { load: loadPvpMode, Screen: PvpMode } = chunkScreen(() =>
+  import('./pvpmode/pvpMode').then((m) => m.PvpMode),
+);
 const PvpGame = lazy(() => import('./pvpmode/pvpGame').then((m) => ({ default: m.PvpGame })));
 const PvpResult = lazy(() => import('./pvpmode/pvpResult').then((m) => ({ default: m.PvpResult })));
 const FriendPvpGame = lazy(() =>
@@ -66,8 +79,9 @@ const CreateQuiz = lazy(() =>
 const ReviewPvpGame = lazy(() =>
   import('./pvpmode/reviewPvpGame').then((m) => ({ default: m.ReviewPvpGame })),
 );
-const loadProMode = () => import('./promode/proMode');
-const ProMode = lazy(() => loadProMode().then((m) => ({ default: m.ProMode })));
+const { load: loadProMode, Screen: ProMode } = chunkScreen(() =>
+  import('./promode/proMode').then((m) => m.ProMode),
+);
 const CustomMusicList = lazy(() =>
   import('./promode/customMusicList').then((m) => ({ default: m.CustomMusicList })),
 );

@@ -9,8 +9,10 @@
 // | Store5 | the device settings, tutorial flags, quizzes, the app's sounds   | utility/store5.ts  |
 // | Store6 | playback: the options, note names, playlists and the player      | utility/player6.ts |
 
+import { preloadAssets } from './platform/audio/assetPlayer';
 import { AuthService } from './platform/auth';
 import { Cloud } from './platform/cloud';
+import { afterFirstScreen } from './platform/firstScreen';
 import { RandomService } from './platform/random';
 import { root, type StoreRegistry } from './platform/registry';
 import { Store1 } from './utility/states';
@@ -69,7 +71,15 @@ export function registerStores(registry: StoreRegistry = root): void {
         playlists: () => registry.lookup(Store6),
       }),
   );
-  registry.register(Store5, () => new Store5(appStoreUi));
+  // The effects are decoded once the first screen is drawn; one played sooner decodes then.
+  registry.register(
+    Store5,
+    () =>
+      new Store5({
+        ...appStoreUi,
+        preload: (paths) => afterFirstScreen(() => preloadAssets(paths)),
+      }),
+  );
   registry.register(
     Store6,
     () =>

@@ -4,8 +4,8 @@
 let shown = false;
 const waiting: (() => void)[] = [];
 
-/** Runs `task` when the page is idle, or soon where the browser cannot tell. */
-function whenIdle(task: () => void): void {
+/** Runs `task` when the page is idle (within 2 s), or soon where the browser cannot tell. */
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 0);
 }

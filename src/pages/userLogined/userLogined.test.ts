@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteField, Timestamp, WriteBatch, type DocumentData } from '../../platform/cloud';
+import {
+  deleteField,
+  DocumentReference,
+  Timestamp,
+  WriteBatch,
+  type DocumentData,
+} from '../../platform/cloud';
 import { signUp } from '../../testing/playerFixture';
 import { Store1 } from '../../utility/states';
 import { Store4 } from '../../utility/store4';
@@ -41,11 +47,73 @@ describe('the sign-in bootstrap', () => {
   it.each([
     ['maintenance', { androidServerCheck: true }, false],
     ['a version no longer allowed', { androidVersion: '0.9.0', androidImsiVersion: '0.9.1' }, true],
-  ])('stops at the gate on %s, before any document is read or made', async (_, mail, isUpdate) => {
+  ])('stops at the gate on %s, before any document is made', async (_, mail, isUpdate) => {
     const f = await bootFixture({ mail });
+    // The player's documents are read beside the mailbox: their failure is no outcome here.
+    const get = DocumentReference.prototype.get;
+    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(function (
+      this: DocumentReference,
+    ) {
+      return this.collection === 'mailBox' ? get.call(this) : Promise.reject(new Error('denied'));
+    });
     expect(await userLogined(f.deps)).toEqual({ kind: isUpdate ? 'update' : 'maintenance' });
+    vi.restoreAllMocks();
     expect(await f.data('UserInfo')).toBeUndefined();
     expect(await f.data('ActiveUser')).toBeUndefined();
+  });
+
+  it('reads the mailbox, the player and the device guard together, and the clock beside the sign-in write', async () => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    const asked: string[] = [];
+    const get = DocumentReference.prototype.get;
+    let openMailBox = () => {};
+    const mailBoxHeld = new Promise<void>((resolve) => (openMailBox = resolve));
+    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(async function (
+      this: DocumentReference,
+    ) {
+      asked.push(this.collection);
+      if (this.collection === 'mailBox') await mailBoxHeld;
+      return get.call(this);
+    });
+    let clockAsked = false;
+    let storeSignIn = () => {};
+    const store1 = f.registry.lookup(Store1);
+    const persist = store1.persist.bind(store1);
+    // The sign-in is the first write; the goals' reset follows it unheld.
+    vi.spyOn(store1, 'persist').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (storeSignIn = resolve));
+      return persist(...args);
+    });
+    const run = userLogined({
+      ...f.deps,
+      networkTime: async () => {
+        clockAsked = true;
+        return NETWORK_NOW;
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['UserInfo', 'ActiveUser', 'mailBox']);
+    openMailBox();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clockAsked).toBe(true);
+    storeSignIn();
+    expect(await run).toEqual({ kind: 'home' });
+  });
+
+  it.each([
+    ['the clock fails after the sign-in was written', 'clock', 'no network time'],
+    ['the sign-in write fails, whatever the clock does', 'write', 'write refused'],
+  ])('fails when %s', async (_, failing, message) => {
+    const f = await bootFixture();
+    await existingPlayer(f);
+    const store1 = f.registry.lookup(Store1);
+    if (failing === 'write') vi.spyOn(store1, 'persist').mockRejectedValue(new Error(message));
+    const networkTime = () =>
+      failing === 'clock' ? Promise.reject(new Error(message)) : Promise.resolve(NETWORK_NOW);
+    await expect(userLogined({ ...f.deps, networkTime })).rejects.toThrow(message);
+    const lastLogin = (await f.data('UserInfo'))!.lastLogin;
+    if (failing === 'clock') expect(lastLogin).toEqual(Timestamp.fromMillis(DEVICE_CLOCK));
   });
 
   it('lets the version equal to either published one through', async () => {

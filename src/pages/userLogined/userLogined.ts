@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData } from '../../platform/cloud';
+import { Timestamp, type DocumentData, type DocumentSnapshot } from '../../platform/cloud';
 import { mailBoxGate } from '../../utility/mailBox';
 import { Store6 } from '../../utility/player6';
 import type { UserPreferences } from '../../utility/shared_preference';
@@ -15,9 +15,15 @@ import { copyPlayerRecord, DEVICE_OS, newPlayerDocument } from './playerRecord';
 import { refillChanceNotes, resetDailyGoalsOnNewDay } from './refill';
 import type { BootstrapRun } from './runListeners';
 
+/** A read begun ahead of the step that waits for it; its failure counts only there. */
+function ahead<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => {});
+  return read;
+}
+
 /** A started step: nothing later waits for it, and its failure is its own. */
 function started(step: Promise<unknown>): void {
-  step.catch(() => {});
+  void ahead(step);
 }
 
 /** The device settings from the preferences into the stores, each with its default. */
@@ -74,7 +80,16 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
   store4.getCustomAlbum();
   copyPreferences(deps.preferences, store4, store5, store6);
   deps.loadSoundFont(store5.sound);
-  await store4.getMailBox();
+  // No step of ours writes before the player's and the device guard's documents are read, so
+  // they are fetched together with the mailbox (one round trip, not three); a gate that stops
+  // the run ignores them.
+  const playerRead = ahead(store1.userDoc.get());
+  const guardRead = ahead(deps.cloud().doc(ACTIVE_USER, store1.uid).get());
+  const mailBoxRead = store4.getMailBox();
+  // The curriculum's tables, which the record check and the home tab need, are built while
+  // the reads are under way.
+  deps.contentShape();
+  await mailBoxRead;
   started(store1.getRanking());
   store1.appVersion = deps.installedVersion();
 
@@ -84,10 +99,9 @@ export async function userLogined(deps: UserLoginedDeps): Promise<BootOutcome> {
   startListenMailBox(deps, run, version, store4.mailBoxContent.number, () => store4.getMailBox());
   if (store5.bgmOn) store5.startBgm();
 
-  const snapshot = await store1.userDoc.get();
-  const data = snapshot.data();
+  const data = (await playerRead).data();
   if (data === undefined) return createPlayer(deps, store1);
-  return loadPlayer(deps, run, { store1, store3 }, data);
+  return loadPlayer(deps, run, { store1, store3 }, data, guardRead);
 }
 
 /** A first sign-in: the player's document and the device guard's, in one batch. */
@@ -104,8 +118,9 @@ async function loadPlayer(
   run: BootstrapRun,
   { store1, store3 }: { store1: Store1; store3: Store3 },
   data: DocumentData,
+  guardRead: Promise<DocumentSnapshot>,
 ): Promise<BootOutcome> {
-  const guard = (await deps.cloud().doc(ACTIVE_USER, store1.uid).get()).data();
+  const guard = (await guardRead).data();
   if (guard === undefined) throw new Error(`The "${ACTIVE_USER}" document is missing`);
   const stored = typeof guard.deviceId === 'string' ? guard.deviceId : undefined;
   started(preventDouble(deps, run, stored, store1.uid));
@@ -116,8 +131,10 @@ async function loadPlayer(
 
   store1.countryCode = deps.locale();
   const signIn = { deviceOS: DEVICE_OS, lastLogin: Timestamp.fromMillis(deps.now()) };
+  // The clock is read while the sign-in is written; the write still comes first.
+  const time = ahead(deps.networkTime());
   mustBeStored(await store1.persist(['countryCode'], signIn));
-  const now = await deps.networkTime();
+  const now = await time;
   await resetDailyGoalsOnNewDay(store1, now);
   store3.startTgTimer(now);
   await refillChanceNotes(store1, store3, data.chanceUseTime, now);

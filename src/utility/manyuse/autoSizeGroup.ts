@@ -42,19 +42,34 @@ export function largestFittingSize(
   fits: (size: number) => boolean,
   estimate?: () => number,
 ): number {
+  const search = fittingSizeSearch(start, estimate);
+  let step = search.next(false);
+  while (!step.done) step = search.next(fits(step.value));
+  return step.value;
+}
+
+/**
+ * The search of `largestFittingSize` one probe at a time: it yields each size to try, is
+ * resumed with whether that size fitted, and returns the answer. Many texts can search in
+ * step this way, all probes of a round laid out at once.
+ */
+export function* fittingSizeSearch(
+  start: number,
+  estimate?: () => number,
+): Generator<number, number, boolean> {
   const top = Math.max(1, Math.floor(start));
-  if (fits(top)) return top;
+  if (yield top) return top;
   let low = 1; // treated as fitting: the text never goes below it
   let high = top; // known not to fit
   const guess = estimate ? Math.floor(estimate()) : NaN;
   if (guess > low && guess < high) {
-    if (!fits(guess)) high = guess;
-    else if (guess + 1 >= high || !fits(guess + 1)) return guess;
+    if (!(yield guess)) high = guess;
+    else if (guess + 1 >= high || !(yield guess + 1)) return guess;
     else low = guess + 1;
   }
   while (high - low > 1) {
     const mid = Math.floor((low + high) / 2);
-    if (fits(mid)) low = mid;
+    if (yield mid) low = mid;
     else high = mid;
   }
   return low;

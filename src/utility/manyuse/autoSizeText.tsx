@@ -7,7 +7,8 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { AutoSizeGroup, largestFittingSize } from './autoSizeGroup';
+import { requestFit } from './autoSizeBatch';
+import { AutoSizeGroup } from './autoSizeGroup';
 
 export interface AutoSizeTextOptions {
   color?: string;
@@ -75,7 +76,8 @@ function useRemeasure(box: RefObject<HTMLElement | null>, measured: RefObject<Me
 
 /**
  * A text that shrinks, in whole steps from its start size, until it fits its box in at most
- * `maxLines` lines. The box fills whatever space its parent gives it.
+ * `maxLines` lines. The box fills whatever space its parent gives it. The texts of a page
+ * that is being drawn measure together (`FitPass`).
  */
 export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextOptions) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -93,30 +95,18 @@ export function AutoSizeText({ text, ...opts }: { text: string } & AutoSizeTextO
     const box = boxRef.current;
     const span = textRef.current;
     if (!box || !span) return;
-    const inherited = parseFloat(getComputedStyle(box).fontSize);
-    const start = fontSize ?? (Number.isFinite(inherited) ? inherited : 14);
-    const shown = span.style.fontSize;
-    const width = box.clientWidth;
-    const height = box.clientHeight;
-    measured.current = { width, height };
-    let last = { size: 0, width: 0, height: 0 };
-    const fits = (size: number) => {
-      span.style.fontSize = `${size}px`;
-      last = { size, width: span.scrollWidth, height: span.offsetHeight };
-      const lines = Math.round(last.height / (size * lineHeight));
-      return last.width <= width + 0.5 && last.height <= height + 0.5 && lines <= maxLines;
-    };
-    // One line grows in proportion to its size: the first probe's overflow tells the answer
-    // nearly, and each probe is a layout of the page.
-    const estimate =
-      maxLines === 1
-        ? () => last.size * Math.min(width / last.width, height / last.height)
-        : undefined;
-    // A box not laid out yet (hidden, or jsdom) has no size to fit; keep the start size.
-    const size = width === 0 && height === 0 ? start : largestFittingSize(start, fits, estimate);
-    span.style.fontSize = shown;
-    setFitting(size);
-    if (group) group.report(member, size);
+    requestFit(member, {
+      box,
+      span,
+      fontSize,
+      maxLines,
+      lineHeight,
+      measured: (width, height) => (measured.current = { width, height }),
+      fitted: (size) => {
+        setFitting(size);
+        if (group) group.report(member, size);
+      },
+    });
   }, [text, fontSize, maxLines, lineHeight, group, member, tick]);
 
   useEffect(() => () => group?.leave(member), [group, member]);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { FitPass } from './autoSizeBatch';
 import { Fitted } from './fitted';
 
 /** The preferred height of a default app bar: the unit of dialog heights and paddings. */
@@ -125,7 +126,8 @@ export interface ScaffoldOptions {
 /**
  * The page shell: app bar, body and bottom bar inside the area that system bars and
  * cut-outs leave free. Its height is the page's, never the part the on-screen keyboard
- * leaves, so opening the keyboard does not squeeze the body.
+ * leaves, so opening the keyboard does not squeeze the body. The page's shrink-to-fit texts
+ * measure in one pass whenever it is drawn.
  */
 export function scaffold(body: ReactNode, opts: ScaffoldOptions = {}): ReactElement {
   return (
@@ -135,6 +137,7 @@ export function scaffold(body: ReactNode, opts: ScaffoldOptions = {}): ReactElem
       {opts.bottomNavigationBar !== undefined && (
         <div className="mu-scaffold-bottom">{opts.bottomNavigationBar}</div>
       )}
+      <FitPass />
     </div>
   );
 }
