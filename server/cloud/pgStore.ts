@@ -25,6 +25,8 @@ const CHANNEL = 'harrow_documents';
 const MAX_PAYLOAD = 7000;
 /** How often ids of applied commits older than their retention are removed. */
 const PRUNE_EVERY_MS = 60 * 1000;
+/** Tries of a batch of notifications before it is given up (logged). */
+const ANNOUNCE_ATTEMPTS = 3;
 
 interface Row {
   collection: string;
@@ -42,22 +44,23 @@ const decodeRow = (row: Row): DocumentData => {
   }
 };
 
-/**
- * The payloads that name a commit's documents, each under MAX_PAYLOAD, but for the version
- * and the closing brace, which the commit's statement adds.
- */
-function payloads(keys: readonly DocKey[]): string[] {
+/** A document a commit changed, with the commit's version. */
+type Announced = readonly [collection: string, id: string, version: number];
+
+/** The payloads that name the documents, each under MAX_PAYLOAD. */
+function payloads(docs: readonly Announced[]): string[] {
   const out: string[] = [];
-  let part: DocKey[] = [];
+  let part: string[] = [];
   let size = 0;
-  const flush = () => out.push(`{"docs":${JSON.stringify(part)},"version":`);
-  for (const key of keys) {
-    const bytes = Buffer.byteLength(JSON.stringify(key)) + 1;
+  const flush = () => out.push(`{"docs":[${part.join(',')}]}`);
+  for (const doc of docs) {
+    const text = JSON.stringify(doc);
+    const bytes = Buffer.byteLength(text) + 1;
     if (part.length && size + bytes > MAX_PAYLOAD) {
       flush();
       [part, size] = [[], 0];
     }
-    part.push(key);
+    part.push(text);
     size += bytes;
   }
   if (part.length) flush();
@@ -70,7 +73,8 @@ const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
  * The documents in PostgreSQL, shared by every back-end process on the database. A commit is
  * one transaction that locks what it reads (run again after a deadlock): its preconditions,
  * its access checks and its writes see one state. Its documents and version go to the other
- * processes as a notification sent with the commit; they read the documents again.
+ * processes as a notification right after it commits (before it is answered); they read the
+ * documents again.
  */
 export class PgStore implements CloudStore {
   private readonly pool: pg.Pool;
@@ -107,18 +111,21 @@ export class PgStore implements CloudStore {
   /** Documents other processes committed, by key, with the newest version named. */
   private readonly elsewhere = new Map<string, { key: DocKey; version: number }>();
 
-  /**
-   * Reads again the documents that other processes committed, those of a turn together, and
-   * only those a watcher is interested in.
-   */
   private changedElsewhere(payload: string): void {
-    const { version, docs } = JSON.parse(payload) as { version: number; docs: DocKey[] };
+    this.heard((JSON.parse(payload) as { docs: Announced[] }).docs);
+  }
+
+  /**
+   * Reads again the documents committed elsewhere, those of a turn together, and only those
+   * a watcher is interested in.
+   */
+  private heard(docs: readonly Announced[]): void {
     const first = this.elsewhere.size === 0;
-    for (const key of docs) {
-      if (![...this.watchers].some((w) => w.interested(key[0], key[1]))) continue;
-      const seen = this.elsewhere.get(keyOf(key[0], key[1]));
+    for (const [collection, id, version] of docs) {
+      if (![...this.watchers].some((w) => w.interested(collection, id))) continue;
+      const seen = this.elsewhere.get(keyOf(collection, id));
       if (!seen || seen.version < version)
-        this.elsewhere.set(keyOf(key[0], key[1]), { key, version });
+        this.elsewhere.set(keyOf(collection, id), { key: [collection, id], version });
     }
     if (first && this.elsewhere.size) setImmediate(() => this.readElsewhere());
   }
@@ -208,15 +215,15 @@ export class PgStore implements CloudStore {
     return out;
   }
 
-  commit(
+  async commit(
     writes: Write[],
     preconditions: Precondition[],
     checks: CommitChecks | null,
     writeId?: WriteId,
   ): Promise<Change[]> {
-    return transaction(
+    const outcome = await transaction(
       this.pool,
-      async (client) => {
+      async (client): Promise<{ changes: Change[]; again?: number }> => {
         // The id first: another commit of the same id that is under way makes this one wait for
         // its end; if it committed, this one changes nothing.
         if (writeId) {
@@ -225,7 +232,14 @@ export class PgStore implements CloudStore {
            ON CONFLICT DO NOTHING`,
             [writeId.owner, writeId.id, this.clock()],
           );
-          if (!rowCount) return [];
+          if (!rowCount) {
+            // A statement of its own, to see the other commit's row.
+            const { rows } = await client.query<{ version: string }>(
+              'SELECT version FROM applied_writes WHERE owner = $1 AND write_id = $2',
+              [writeId.owner, writeId.id],
+            );
+            return { changes: [], again: Number(rows[0]?.version ?? 0) };
+          }
         }
         // Every document the commit reads is locked before it is read, for writing when the
         // commit writes it or checks its version, for reading when only a rule looks it up, so
@@ -245,11 +259,11 @@ export class PgStore implements CloudStore {
         const planned = await cache.settle(() =>
           planCommit(writes, preconditions, checks, cache.stored, now),
         );
+        if (!planned.length) return { changes: [] };
         const kept = planned.filter((c) => c.text !== undefined);
         const gone = planned.filter((c) => c.text === undefined);
         if (writeId) await this.prune(client);
-        // One statement: the version, the documents, the id and the notifications (which go out
-        // with the commit, and only if it commits).
+        // One statement: the version, the documents and the id.
         const { rows } = await client.query<{ version: string }>(
           `WITH v AS (SELECT nextval('document_versions') AS version),
          kept AS (
@@ -265,9 +279,7 @@ export class PgStore implements CloudStore {
            UPDATE applied_writes SET version = v.version FROM v
            WHERE owner = $6 AND write_id = $7
          )
-         SELECT version,
-           (SELECT count(pg_notify($8, p || v.version || '}')) FROM unnest($9::text[]) AS p) AS sent
-         FROM v`,
+         SELECT version FROM v`,
           [
             kept.map((c) => c.collection),
             kept.map((c) => c.id),
@@ -276,15 +288,74 @@ export class PgStore implements CloudStore {
             gone.map((c) => c.id),
             writeId?.owner ?? null,
             writeId?.id ?? null,
-            CHANNEL,
-            payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
           ],
         );
         const version = Number(rows[0]!.version);
-        return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
+        return { changes: planned.map(({ text: _text, ...change }) => ({ ...change, version })) };
       },
       'READ COMMITTED',
     );
+    const { changes, again } = outcome;
+    if (again !== undefined) {
+      // Sent again, so maybe its first sender stopped between the commit and the notification:
+      // name its documents again, here too (a listener is never sent a version it has).
+      const docs = writes.map((w): Announced => [w.collection, w.id, again]);
+      this.heard(docs);
+      await this.announce(docs);
+    } else if (changes.length) {
+      await this.announce(changes.map((c): Announced => [c.collection, c.id, c.version]));
+    }
+    return changes;
+  }
+
+  /** Documents committed here that the other processes have not been told of yet. */
+  private unannounced = new Map<string, Announced>();
+  private announced: Array<() => void> = [];
+  private announcing = false;
+
+  /**
+   * Tells the other processes of committed documents. Notifications sent inside the commits
+   * would make every commit wait for the one before it to reach the disk (PostgreSQL sends
+   * them in commit order); these go out together, those of the commits that end while one
+   * batch is on its way in the next.
+   */
+  private announce(docs: readonly Announced[]): Promise<void> {
+    for (const doc of docs) {
+      const key = keyOf(doc[0], doc[1]);
+      const seen = this.unannounced.get(key);
+      if (!seen || seen[2] < doc[2]) this.unannounced.set(key, doc);
+    }
+    const sent = new Promise<void>((resolve) => this.announced.push(resolve));
+    if (!this.announcing) void this.sendAnnouncements();
+    return sent;
+  }
+
+  private async sendAnnouncements(): Promise<void> {
+    this.announcing = true;
+    while (this.announced.length) {
+      const docs = [...this.unannounced.values()];
+      const waiting = this.announced;
+      [this.unannounced, this.announced] = [new Map(), []];
+      for (let attempt = 1; ; attempt++) {
+        try {
+          // The notifications alone need no sync to disk: the documents they name are there.
+          await this.pool.query(
+            `SELECT set_config('synchronous_commit', 'off', true),
+               (SELECT count(pg_notify($1, p)) FROM unnest($2::text[]) AS p)`,
+            [CHANNEL, payloads(docs).map((p) => this.db.tagged(p))],
+          );
+          break;
+        } catch (error) {
+          if (attempt === ANNOUNCE_ATTEMPTS) {
+            console.error('Telling the other processes of committed documents failed:', error);
+            break;
+          }
+          await new Promise((retry) => setTimeout(retry, 100 * attempt));
+        }
+      }
+      waiting.forEach((resolve) => resolve());
+    }
+    this.announcing = false;
   }
 
   /**
