@@ -224,36 +224,30 @@ export class PgStore implements CloudStore {
     const outcome = await transaction(
       this.pool,
       async (client): Promise<{ changes: Change[]; again?: number }> => {
-        // The id first: another commit of the same id that is under way makes this one wait for
-        // its end; if it committed, this one changes nothing.
-        if (writeId) {
-          const { rowCount } = await client.query(
-            `INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, 0, $3)
-           ON CONFLICT DO NOTHING`,
-            [writeId.owner, writeId.id, this.clock()],
-          );
-          if (!rowCount) {
-            // A statement of its own, to see the other commit's row.
-            const { rows } = await client.query<{ version: string }>(
-              'SELECT version FROM applied_writes WHERE owner = $1 AND write_id = $2',
-              [writeId.owner, writeId.id],
-            );
-            return { changes: [], again: Number(rows[0]?.version ?? 0) };
-          }
-        }
         // Every document the commit reads is locked before it is read, for writing when the
         // commit writes it or checks its version, for reading when only a rule looks it up, so
-        // that none changes before the commit ends.
+        // that none changes before the commit ends. The id is claimed with the first locks: a
+        // commit of the same id under way makes this one wait for its end; if it committed,
+        // this one changes nothing.
         const locked = new Set<string>();
+        const first = [
+          ...preconditions.map((p): DocKey => [p.collection, p.id]),
+          ...writes.map((w): DocKey => [w.collection, w.id]),
+        ];
+        if (!(await this.lock(client, first, true, locked, writeId))) {
+          // A statement of its own, to see the other commit's row.
+          const { rows } = await client.query<{ version: string }>(
+            'SELECT version FROM applied_writes WHERE owner = $1 AND write_id = $2',
+            [writeId!.owner, writeId!.id],
+          );
+          return { changes: [], again: Number(rows[0]?.version ?? 0) };
+        }
         let forWriting = true;
         const cache = new DocCache(undefined, async (keys) => {
           await this.lock(client, keys, forWriting, locked);
           return this.read(client, keys);
         });
-        await cache.fetch([
-          ...preconditions.map((p): DocKey => [p.collection, p.id]),
-          ...writes.map((w): DocKey => [w.collection, w.id]),
-        ]);
+        await cache.fetch(first);
         forWriting = false;
         const now = Timestamp.now(this.clock);
         const planned = await cache.settle(() =>
@@ -360,22 +354,31 @@ export class PgStore implements CloudStore {
 
   /**
    * Takes the transaction's locks of documents not locked yet, in one order (a deadlock of
-   * two commits that lock in turns is run again).
+   * two commits that lock in turns is run again), and claims the commit's id, if given, in
+   * the same statement: false when a commit of that id was applied.
    */
   private async lock(
     client: pg.PoolClient,
     keys: readonly DocKey[],
     forWriting: boolean,
     locked: Set<string>,
-  ): Promise<void> {
+    writeId?: WriteId,
+  ): Promise<boolean> {
     const fresh = [...new Set(keys.map(([c, id]) => keyOf(c, id)))].filter((k) => !locked.has(k));
-    if (!fresh.length) return;
+    if (!fresh.length && !writeId) return true;
     fresh.forEach((k) => locked.add(k));
     const take = forWriting ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared';
-    await client.query(
-      `SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s`,
-      [fresh],
+    const { rows } = await client.query<{ claimed: string }>(
+      `WITH claim AS (
+         INSERT INTO applied_writes (owner, write_id, version, at)
+         SELECT $2::text, $3::text, 0, $4::bigint WHERE $2::text IS NOT NULL
+         ON CONFLICT DO NOTHING RETURNING 1
+       )
+       SELECT (SELECT count(*) FROM claim) AS claimed,
+         (SELECT count(*) FROM (SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s) AS l) AS locked`,
+      [fresh, writeId?.owner ?? null, writeId?.id ?? null, this.clock()],
     );
+    return !writeId || rows[0]!.claimed === '1';
   }
 
   private nextPrune = 0;
