@@ -7,6 +7,7 @@ import type { DocumentData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
 import { transaction, type Postgres } from '../postgres';
+import { Announcements, CHANNEL, namedIn, type Announced } from './pgNotices';
 import {
   DocCache,
   keyOf,
@@ -19,15 +20,8 @@ import {
   WRITE_ID_RETENTION_MS,
 } from './store';
 
-/** The channel on which a commit names its documents and version to the other processes. */
-const CHANNEL = 'harrow_documents';
-/** A notification's payload must stay under 8000 bytes; a commit of more sends several. */
-const MAX_PAYLOAD = 7000;
 /** How often ids of applied commits older than their retention are removed. */
 const PRUNE_EVERY_MS = 60 * 1000;
-/** Tries of a batch of notifications before it is given up (logged). */
-const ANNOUNCE_ATTEMPTS = 3;
-
 interface Row {
   collection: string;
   id: string;
@@ -44,29 +38,6 @@ const decodeRow = (row: Row): DocumentData => {
   }
 };
 
-/** A document a commit changed, with the commit's version. */
-type Announced = readonly [collection: string, id: string, version: number];
-
-/** The payloads that name the documents, each under MAX_PAYLOAD. */
-function payloads(docs: readonly Announced[]): string[] {
-  const out: string[] = [];
-  let part: string[] = [];
-  let size = 0;
-  const flush = () => out.push(`{"docs":[${part.join(',')}]}`);
-  for (const doc of docs) {
-    const text = JSON.stringify(doc);
-    const bytes = Buffer.byteLength(text) + 1;
-    if (part.length && size + bytes > MAX_PAYLOAD) {
-      flush();
-      [part, size] = [[], 0];
-    }
-    part.push(text);
-    size += bytes;
-  }
-  if (part.length) flush();
-  return out;
-}
-
 const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
 
 /**
@@ -78,6 +49,7 @@ const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
  */
 export class PgStore implements CloudStore {
   private readonly pool: pg.Pool;
+  private readonly announcements: Announcements;
   private readonly watchers = new Set<{
     listener: (changes: Change[]) => void;
     interested: (collection: string, id: string) => boolean;
@@ -89,6 +61,7 @@ export class PgStore implements CloudStore {
     private readonly clock: () => number,
   ) {
     this.pool = db.pool;
+    this.announcements = new Announcements(db);
   }
 
   static async open(
@@ -112,7 +85,7 @@ export class PgStore implements CloudStore {
   private readonly elsewhere = new Map<string, { key: DocKey; version: number }>();
 
   private changedElsewhere(payload: string): void {
-    this.heard((JSON.parse(payload) as { docs: Announced[] }).docs);
+    this.heard(namedIn(payload));
   }
 
   /**
@@ -122,12 +95,17 @@ export class PgStore implements CloudStore {
   private heard(docs: readonly Announced[]): void {
     const first = this.elsewhere.size === 0;
     for (const [collection, id, version] of docs) {
-      if (![...this.watchers].some((w) => w.interested(collection, id))) continue;
+      if (!this.wanted(collection, id)) continue;
       const seen = this.elsewhere.get(keyOf(collection, id));
       if (!seen || seen.version < version)
         this.elsewhere.set(keyOf(collection, id), { key: [collection, id], version });
     }
     if (first && this.elsewhere.size) setImmediate(() => this.readElsewhere());
+  }
+
+  private wanted(collection: string, id: string): boolean {
+    for (const w of this.watchers) if (w.interested(collection, id)) return true;
+    return false;
   }
 
   private readElsewhere(): void {
@@ -256,7 +234,7 @@ export class PgStore implements CloudStore {
         if (!planned.length) return { changes: [] };
         const kept = planned.filter((c) => c.text !== undefined);
         const gone = planned.filter((c) => c.text === undefined);
-        if (writeId) await this.prune(client);
+        if (writeId) this.prune();
         // One statement: the version, the documents and the id.
         const { rows } = await client.query<{ version: string }>(
           `WITH v AS (SELECT nextval('document_versions') AS version),
@@ -295,61 +273,11 @@ export class PgStore implements CloudStore {
       // name its documents again, here too (a listener is never sent a version it has).
       const docs = writes.map((w): Announced => [w.collection, w.id, again]);
       this.heard(docs);
-      await this.announce(docs);
+      await this.announcements.send(docs);
     } else if (changes.length) {
-      await this.announce(changes.map((c): Announced => [c.collection, c.id, c.version]));
+      await this.announcements.send(changes.map((c): Announced => [c.collection, c.id, c.version]));
     }
     return changes;
-  }
-
-  /** Documents committed here that the other processes have not been told of yet. */
-  private unannounced = new Map<string, Announced>();
-  private announced: Array<() => void> = [];
-  private announcing = false;
-
-  /**
-   * Tells the other processes of committed documents. Notifications sent inside the commits
-   * would make every commit wait for the one before it to reach the disk (PostgreSQL sends
-   * them in commit order); these go out together, those of the commits that end while one
-   * batch is on its way in the next.
-   */
-  private announce(docs: readonly Announced[]): Promise<void> {
-    for (const doc of docs) {
-      const key = keyOf(doc[0], doc[1]);
-      const seen = this.unannounced.get(key);
-      if (!seen || seen[2] < doc[2]) this.unannounced.set(key, doc);
-    }
-    const sent = new Promise<void>((resolve) => this.announced.push(resolve));
-    if (!this.announcing) void this.sendAnnouncements();
-    return sent;
-  }
-
-  private async sendAnnouncements(): Promise<void> {
-    this.announcing = true;
-    while (this.announced.length) {
-      const docs = [...this.unannounced.values()];
-      const waiting = this.announced;
-      [this.unannounced, this.announced] = [new Map(), []];
-      for (let attempt = 1; ; attempt++) {
-        try {
-          // The notifications alone need no sync to disk: the documents they name are there.
-          await this.pool.query(
-            `SELECT set_config('synchronous_commit', 'off', true),
-               (SELECT count(pg_notify($1, p)) FROM unnest($2::text[]) AS p)`,
-            [CHANNEL, payloads(docs).map((p) => this.db.tagged(p))],
-          );
-          break;
-        } catch (error) {
-          if (attempt === ANNOUNCE_ATTEMPTS) {
-            console.error('Telling the other processes of committed documents failed:', error);
-            break;
-          }
-          await new Promise((retry) => setTimeout(retry, 100 * attempt));
-        }
-      }
-      waiting.forEach((resolve) => resolve());
-    }
-    this.announcing = false;
   }
 
   /**
@@ -383,12 +311,17 @@ export class PgStore implements CloudStore {
 
   private nextPrune = 0;
 
-  /** Now and then, forgets the ids of commits older than their retention. */
-  private async prune(client: pg.PoolClient) {
+  /**
+   * Now and then, forgets the ids of commits older than their retention, in a statement of
+   * its own, so that no commit waits for it.
+   */
+  private prune(): void {
     const now = this.clock();
     if (now < this.nextPrune) return;
     this.nextPrune = now + PRUNE_EVERY_MS;
-    await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
+    this.pool
+      .query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS])
+      .catch((error: unknown) => console.error('Forgetting old commit ids failed:', error));
   }
 
   watch(
