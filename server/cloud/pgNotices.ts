@@ -39,7 +39,7 @@ export const namedIn = (payload: string): Announced[] =>
  * Tells the other processes of committed documents. Notifications sent inside the commits
  * would make every commit wait for the one before it to reach the disk (PostgreSQL queues
  * them in commit order under one lock); these go out after the commits, those of the commits
- * that end while one batch is on its way together in the next.
+ * that end in one turn, or while one batch is on its way, together.
  */
 export class Announcements {
   private unsent = new Map<string, Announced>();
@@ -56,12 +56,15 @@ export class Announcements {
       if (!seen || seen[2] < doc[2]) this.unsent.set(key, doc);
     }
     const sent = new Promise<void>((resolve) => this.waiting.push(resolve));
-    if (!this.sending) void this.drain();
+    if (!this.sending) {
+      // Commits that end in one turn go together.
+      this.sending = true;
+      setImmediate(() => void this.drain());
+    }
     return sent;
   }
 
   private async drain(): Promise<void> {
-    this.sending = true;
     while (this.waiting.length) {
       const docs = [...this.unsent.values()];
       const waiting = this.waiting;
