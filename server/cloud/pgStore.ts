@@ -22,6 +22,7 @@ import {
 
 /** How often ids of applied commits older than their retention are removed. */
 const PRUNE_EVERY_MS = 60 * 1000;
+
 interface Row {
   collection: string;
   id: string;
