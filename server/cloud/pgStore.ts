@@ -7,6 +7,7 @@ import type { DocumentData } from '../../common/cloud/model/values';
 import { decodeData, type Json } from '../../common/cloud/model/wire';
 import type { Precondition, StoredDoc, Target } from '../../common/cloud/backend';
 import { transaction, type Postgres } from '../postgres';
+import { Announcements, CHANNEL, namedIn, type Announced } from './pgNotices';
 import {
   DocCache,
   keyOf,
@@ -19,10 +20,6 @@ import {
   WRITE_ID_RETENTION_MS,
 } from './store';
 
-/** The channel on which a commit names its documents and version to the other processes. */
-const CHANNEL = 'harrow_documents';
-/** A notification's payload must stay under 8000 bytes; a commit of more sends several. */
-const MAX_PAYLOAD = 7000;
 /** How often ids of applied commits older than their retention are removed. */
 const PRUNE_EVERY_MS = 60 * 1000;
 
@@ -42,38 +39,18 @@ const decodeRow = (row: Row): DocumentData => {
   }
 };
 
-/**
- * The payloads that name a commit's documents, each under MAX_PAYLOAD, but for the version
- * and the closing brace, which the commit's statement adds.
- */
-function payloads(keys: readonly DocKey[]): string[] {
-  const out: string[] = [];
-  let part: DocKey[] = [];
-  let size = 0;
-  const flush = () => out.push(`{"docs":${JSON.stringify(part)},"version":`);
-  for (const key of keys) {
-    const bytes = Buffer.byteLength(JSON.stringify(key)) + 1;
-    if (part.length && size + bytes > MAX_PAYLOAD) {
-      flush();
-      [part, size] = [[], 0];
-    }
-    part.push(key);
-    size += bytes;
-  }
-  if (part.length) flush();
-  return out;
-}
-
 const indexable = (field: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(field);
 
 /**
  * The documents in PostgreSQL, shared by every back-end process on the database. A commit is
  * one transaction that locks what it reads (run again after a deadlock): its preconditions,
  * its access checks and its writes see one state. Its documents and version go to the other
- * processes as a notification sent with the commit; they read the documents again.
+ * processes as a notification right after it commits (before it is answered); they read the
+ * documents again.
  */
 export class PgStore implements CloudStore {
   private readonly pool: pg.Pool;
+  private readonly announcements: Announcements;
   private readonly watchers = new Set<{
     listener: (changes: Change[]) => void;
     interested: (collection: string, id: string) => boolean;
@@ -85,6 +62,7 @@ export class PgStore implements CloudStore {
     private readonly clock: () => number,
   ) {
     this.pool = db.pool;
+    this.announcements = new Announcements(db);
   }
 
   static async open(
@@ -107,20 +85,28 @@ export class PgStore implements CloudStore {
   /** Documents other processes committed, by key, with the newest version named. */
   private readonly elsewhere = new Map<string, { key: DocKey; version: number }>();
 
-  /**
-   * Reads again the documents that other processes committed, those of a turn together, and
-   * only those a watcher is interested in.
-   */
   private changedElsewhere(payload: string): void {
-    const { version, docs } = JSON.parse(payload) as { version: number; docs: DocKey[] };
+    this.heard(namedIn(payload));
+  }
+
+  /**
+   * Reads again the documents committed elsewhere, those of a turn together, and only those
+   * a watcher is interested in.
+   */
+  private heard(docs: readonly Announced[]): void {
     const first = this.elsewhere.size === 0;
-    for (const key of docs) {
-      if (![...this.watchers].some((w) => w.interested(key[0], key[1]))) continue;
-      const seen = this.elsewhere.get(keyOf(key[0], key[1]));
+    for (const [collection, id, version] of docs) {
+      if (!this.wanted(collection, id)) continue;
+      const seen = this.elsewhere.get(keyOf(collection, id));
       if (!seen || seen.version < version)
-        this.elsewhere.set(keyOf(key[0], key[1]), { key, version });
+        this.elsewhere.set(keyOf(collection, id), { key: [collection, id], version });
     }
     if (first && this.elsewhere.size) setImmediate(() => this.readElsewhere());
+  }
+
+  private wanted(collection: string, id: string): boolean {
+    for (const w of this.watchers) if (w.interested(collection, id)) return true;
+    return false;
   }
 
   private readElsewhere(): void {
@@ -208,48 +194,49 @@ export class PgStore implements CloudStore {
     return out;
   }
 
-  commit(
+  async commit(
     writes: Write[],
     preconditions: Precondition[],
     checks: CommitChecks | null,
     writeId?: WriteId,
   ): Promise<Change[]> {
-    return transaction(
+    const outcome = await transaction(
       this.pool,
-      async (client) => {
-        // The id first: another commit of the same id that is under way makes this one wait for
-        // its end; if it committed, this one changes nothing.
-        if (writeId) {
-          const { rowCount } = await client.query(
-            `INSERT INTO applied_writes (owner, write_id, version, at) VALUES ($1, $2, 0, $3)
-           ON CONFLICT DO NOTHING`,
-            [writeId.owner, writeId.id, this.clock()],
-          );
-          if (!rowCount) return [];
-        }
+      async (client): Promise<{ changes: Change[]; again?: number }> => {
         // Every document the commit reads is locked before it is read, for writing when the
         // commit writes it or checks its version, for reading when only a rule looks it up, so
-        // that none changes before the commit ends.
+        // that none changes before the commit ends. The id is claimed with the first locks: a
+        // commit of the same id under way makes this one wait for its end; if it committed,
+        // this one changes nothing.
         const locked = new Set<string>();
+        const first = [
+          ...preconditions.map((p): DocKey => [p.collection, p.id]),
+          ...writes.map((w): DocKey => [w.collection, w.id]),
+        ];
+        if (!(await this.lock(client, first, true, locked, writeId))) {
+          // A statement of its own, to see the other commit's row.
+          const { rows } = await client.query<{ version: string }>(
+            'SELECT version FROM applied_writes WHERE owner = $1 AND write_id = $2',
+            [writeId!.owner, writeId!.id],
+          );
+          return { changes: [], again: Number(rows[0]?.version ?? 0) };
+        }
         let forWriting = true;
         const cache = new DocCache(undefined, async (keys) => {
           await this.lock(client, keys, forWriting, locked);
           return this.read(client, keys);
         });
-        await cache.fetch([
-          ...preconditions.map((p): DocKey => [p.collection, p.id]),
-          ...writes.map((w): DocKey => [w.collection, w.id]),
-        ]);
+        await cache.fetch(first);
         forWriting = false;
         const now = Timestamp.now(this.clock);
         const planned = await cache.settle(() =>
           planCommit(writes, preconditions, checks, cache.stored, now),
         );
+        if (!planned.length) return { changes: [] };
         const kept = planned.filter((c) => c.text !== undefined);
         const gone = planned.filter((c) => c.text === undefined);
-        if (writeId) await this.prune(client);
-        // One statement: the version, the documents, the id and the notifications (which go out
-        // with the commit, and only if it commits).
+        if (writeId) this.prune();
+        // One statement: the version, the documents and the id.
         const { rows } = await client.query<{ version: string }>(
           `WITH v AS (SELECT nextval('document_versions') AS version),
          kept AS (
@@ -265,9 +252,7 @@ export class PgStore implements CloudStore {
            UPDATE applied_writes SET version = v.version FROM v
            WHERE owner = $6 AND write_id = $7
          )
-         SELECT version,
-           (SELECT count(pg_notify($8, p || v.version || '}')) FROM unnest($9::text[]) AS p) AS sent
-         FROM v`,
+         SELECT version FROM v`,
           [
             kept.map((c) => c.collection),
             kept.map((c) => c.id),
@@ -276,45 +261,68 @@ export class PgStore implements CloudStore {
             gone.map((c) => c.id),
             writeId?.owner ?? null,
             writeId?.id ?? null,
-            CHANNEL,
-            payloads(planned.map((c) => [c.collection, c.id])).map((p) => this.db.tagged(p)),
           ],
         );
         const version = Number(rows[0]!.version);
-        return planned.map(({ text: _text, ...change }) => ({ ...change, version }));
+        return { changes: planned.map(({ text: _text, ...change }) => ({ ...change, version })) };
       },
       'READ COMMITTED',
     );
+    const { changes, again } = outcome;
+    if (again !== undefined) {
+      // Sent again, so maybe its first sender stopped between the commit and the notification:
+      // name its documents again, here too (a listener is never sent a version it has).
+      const docs = writes.map((w): Announced => [w.collection, w.id, again]);
+      this.heard(docs);
+      await this.announcements.send(docs);
+    } else if (changes.length) {
+      await this.announcements.send(changes.map((c): Announced => [c.collection, c.id, c.version]));
+    }
+    return changes;
   }
 
   /**
    * Takes the transaction's locks of documents not locked yet, in one order (a deadlock of
-   * two commits that lock in turns is run again).
+   * two commits that lock in turns is run again), and claims the commit's id, if given, in
+   * the same statement: false when a commit of that id was applied.
    */
   private async lock(
     client: pg.PoolClient,
     keys: readonly DocKey[],
     forWriting: boolean,
     locked: Set<string>,
-  ): Promise<void> {
+    writeId?: WriteId,
+  ): Promise<boolean> {
     const fresh = [...new Set(keys.map(([c, id]) => keyOf(c, id)))].filter((k) => !locked.has(k));
-    if (!fresh.length) return;
+    if (!fresh.length && !writeId) return true;
     fresh.forEach((k) => locked.add(k));
     const take = forWriting ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared';
-    await client.query(
-      `SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s`,
-      [fresh],
+    const { rows } = await client.query<{ claimed: string }>(
+      `WITH claim AS (
+         INSERT INTO applied_writes (owner, write_id, version, at)
+         SELECT $2::text, $3::text, 0, $4::bigint WHERE $2::text IS NOT NULL
+         ON CONFLICT DO NOTHING RETURNING 1
+       )
+       SELECT (SELECT count(*) FROM claim) AS claimed,
+         (SELECT count(*) FROM (SELECT ${take}(h) FROM (SELECT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY 1) AS s) AS l) AS locked`,
+      [fresh, writeId?.owner ?? null, writeId?.id ?? null, this.clock()],
     );
+    return !writeId || rows[0]!.claimed === '1';
   }
 
   private nextPrune = 0;
 
-  /** Now and then, forgets the ids of commits older than their retention. */
-  private async prune(client: pg.PoolClient) {
+  /**
+   * Now and then, forgets the ids of commits older than their retention, in a statement of
+   * its own, so that no commit waits for it.
+   */
+  private prune(): void {
     const now = this.clock();
     if (now < this.nextPrune) return;
     this.nextPrune = now + PRUNE_EVERY_MS;
-    await client.query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS]);
+    this.pool
+      .query('DELETE FROM applied_writes WHERE at < $1', [now - WRITE_ID_RETENTION_MS])
+      .catch((error: unknown) => console.error('Forgetting old commit ids failed:', error));
   }
 
   watch(

@@ -2,7 +2,9 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recorder } from '../../src/platform/testing/contractSuite';
 import { increment, type DocumentSnapshot, type QuerySnapshot } from '../../src/platform/cloud';
+import { encodeData } from '../../common/cloud/model/wire';
 import { freshDatabase, TEST_DATABASE_URL } from '../testing/postgres';
+import { rawSocket } from '../testing/rawSocket';
 import { openRules, startTestServer, type TestServer } from '../testing/server';
 
 // Two back ends on one PostgreSQL database, in one test process: each its own pool, its own
@@ -78,6 +80,46 @@ describe.skipIf(!TEST_DATABASE_URL)('two back ends on one PostgreSQL', () => {
     const stored = (await clients[1]!.doc('things', 'counter').get()).data()!;
     expect(stored.n).toBe(40);
     expect(stored.t).toBe(outcomes.filter((o) => o.status === 'fulfilled').length);
+  });
+
+  it('brings a commit sent again to the listeners of both when its first process stopped before telling them', async () => {
+    const docs = [recorder<DocumentSnapshot>(), recorder<DocumentSnapshot>()];
+    one.client('bob').doc('things', 'resent').onSnapshot(docs[0]!.next);
+    two.client('carol').doc('things', 'resent').onSnapshot(docs[1]!.next);
+    for (const seen of docs) await seen.until((s) => !s.exists);
+    // What a process leaves when it stops between the commit and the notification.
+    const admin = new pg.Client({ connectionString: url });
+    await admin.connect();
+    try {
+      await admin.query(
+        `WITH v AS (SELECT nextval('document_versions') AS version),
+         d AS (INSERT INTO documents SELECT 'things', 'resent', $1, version FROM v)
+         INSERT INTO applied_writes SELECT 'alice', 'w-resent', version, $2 FROM v`,
+        [JSON.stringify(encodeData({ n: 1 })), Date.now()],
+      );
+    } finally {
+      await admin.end();
+    }
+    const alice = await rawSocket(two.url, { uid: 'alice' });
+    try {
+      const write = {
+        kind: 'update',
+        collection: 'things',
+        id: 'resent',
+        data: { n: { $inc: 1 } },
+      };
+      const answer = await alice.ask({
+        id: 1,
+        op: 'commit',
+        writes: [write],
+        preconditions: [],
+        writeId: 'w-resent',
+      });
+      expect(answer.ok).toBe(true);
+    } finally {
+      alice.ws.close();
+    }
+    for (const seen of docs) await seen.until((s) => s.get('n') === 1);
   });
 
   it('sends its listeners the state again after its notifications connection was lost', async () => {

@@ -395,7 +395,9 @@ export class CloudService {
           const docs = states.get(sub.key)!;
           if (docs instanceof Error) throw docs;
           if (sub.target.kind === 'doc') {
-            if (docs[0]!.version < sub.sent && !fresh) continue;
+            // Another process's change may name a version this listener has already.
+            const old = external ? docs[0]!.version <= sub.sent : docs[0]!.version < sub.sent;
+            if (old && !fresh) continue;
             sub.sent = docs[0]!.version;
           }
           const text = `${this.snapshot(sub.peer, sub.target, docs, cache.lookup, memo)}}`;

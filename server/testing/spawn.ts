@@ -10,8 +10,18 @@ export function spawnBackEnd(
   rules: 'open' | 'game' = 'open',
   /** The documents in this PostgreSQL database instead of DATA_DIR. */
   databaseUrl?: string,
+  /** Options for node itself, such as --cpu-prof. */
+  nodeOptions: readonly string[] = [],
 ): Promise<{ child: ChildProcess; port: number }> {
-  const script = ['--import', 'tsx', 'server/testing/serve.ts', dataDir, '0', rules];
+  const script = [
+    ...nodeOptions,
+    '--import',
+    'tsx',
+    'server/testing/serve.ts',
+    dataDir,
+    '0',
+    rules,
+  ];
   const env = { ...process.env, DATABASE_URL: databaseUrl ?? '' };
   const child = spawn(process.execPath, script, {
     stdio: ['ignore', 'pipe', 'inherit'],
