@@ -151,14 +151,15 @@ async function players(rig: Rig, count: number): Promise<Round & { readings: str
   return { line, p99: whole ? percentile(latencies, 99) : Infinity, readings };
 }
 
-/** (b) One document with `count` listeners, written MAILBOX_WRITES_PER_S times a second. */
-async function mailbox(rig: Rig, count: number): Promise<string> {
-  const { ports } = rig;
-  const doc = `mailbox-${count}`;
-  const writer = connect(ports[0]!);
+/**
+ * A round on one document: its writer (on the first back end), `count` listeners of it in
+ * client processes, and the readings started once they all listen.
+ */
+async function followed(rig: Rig, doc: string, count: number) {
+  const writer = connect(rig.ports[0]!);
   await firstWrite(writer, doc);
   const groups = split(count).map(([, n]) =>
-    clientProcess(['follow', ports.join(','), String(n), doc]),
+    clientProcess(['follow', rig.ports.join(','), String(n), doc]),
   );
   await Promise.all(groups.map((g) => g.ready));
   const stopReadings = await startReadings(
@@ -166,6 +167,13 @@ async function mailbox(rig: Rig, count: number): Promise<string> {
     groups.map((g) => g.pid),
     rig.db,
   );
+  return { writer, groups, stopReadings };
+}
+
+/** (b) One document with `count` listeners, written MAILBOX_WRITES_PER_S times a second. */
+async function mailbox(rig: Rig, count: number): Promise<string> {
+  const doc = `mailbox-${count}`;
+  const { writer, groups, stopReadings } = await followed(rig, doc, count);
   const total = (ROUND_MS / 1000) * MAILBOX_WRITES_PER_S;
   let failed = 0;
   const sent: Array<Promise<unknown>> = [];
@@ -195,20 +203,9 @@ async function mailbox(rig: Rig, count: number): Promise<string> {
 
 /** (c) One writer keeps WINDOW writes in flight on a document that every listener follows. */
 async function saturation(rig: Rig, listeners: number): Promise<string> {
-  const { ports } = rig;
   const doc = `hot-${listeners}`;
   const writes = SATURATION_WRITES[listeners]!;
-  const writer = connect(ports[0]!);
-  await firstWrite(writer, doc);
-  const groups = split(listeners).map(([, n]) =>
-    clientProcess(['follow', ports.join(','), String(n), doc]),
-  );
-  await Promise.all(groups.map((g) => g.ready));
-  const stopReadings = await startReadings(
-    rig.pids,
-    groups.map((g) => g.pid),
-    rig.db,
-  );
+  const { writer, groups, stopReadings } = await followed(rig, doc, listeners);
   const started = performance.now();
   let next = 0;
   let failed = 0;
